@@ -1,0 +1,100 @@
+import { after, before, beforeEach } from 'node:test';
+
+import { launchBrowser } from './browser.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+export async function sandbox(path, body) {
+  const res = await fetch(SANDBOX_URL + '/__sandbox' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const resetSandbox = () => sandbox('/reset', {});
+export const queueReply = (reply) => sandbox('/queue', reply);
+export const receivedRequests = async (path) =>
+  (await sandbox('/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))) ?? [];
+
+/**
+ * One browser for a journey file and a fresh page (own storage) per test.
+ * `ctx.page` is the page of the running test.
+ */
+export function setupBrowser() {
+  const ctx = { browser: null, context: null, page: null, errors: [] };
+  before(async () => {
+    ctx.browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await ctx.context?.close();
+    await resetSandbox();
+    ctx.context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+    ctx.page = await ctx.context.newPage();
+    ctx.errors = [];
+    ctx.page.on('pageerror', (e) => ctx.errors.push(String(e)));
+  });
+  after(async () => {
+    await ctx.context?.close();
+    await ctx.browser?.close();
+  });
+  return ctx;
+}
+
+/**
+ * Seeds the device store before the app loads: plain keys go to localStorage as
+ * the app encodes them (JSON values), credentials to sessionStorage.
+ */
+export async function seedDeviceStore(page, { plain = {}, secure = {} }) {
+  await page.addInitScript(
+    ([p, s]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+    },
+    [plain, secure],
+  );
+}
+
+export async function readDeviceStore(page) {
+  return page.evaluate(() => {
+    const plain = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      plain[k] = localStorage.getItem(k);
+    }
+    const secure = {};
+    for (let i = 0; i < sessionStorage.length; i++) {
+      const k = sessionStorage.key(i);
+      if (k !== '__seeded') secure[k] = sessionStorage.getItem(k);
+    }
+    return { plain, secure };
+  });
+}
+
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** A stored customer record as the app keeps it (without the session key). */
+export function storedUser(overrides = {}) {
+  return JSON.stringify({
+    type: 'success',
+    message: 'Login successful',
+    show_kycs: '0',
+    kyc_status: 'Approved',
+    verification_code: null,
+    customer_name: 'Demo Customer',
+    customer_email: 'demo@quorvel.example',
+    customer_phone: '+15550100',
+    customer_country: 'US',
+    customer_prof_img: null,
+    session_key: null,
+    has_pincode: true,
+    customer_lang: 'en',
+    ...overrides,
+  });
+}

@@ -1,0 +1,89 @@
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+export class JsonShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function asJsonMap(value: unknown): JsonMap {
+  if (value == null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new JsonShapeError('expected a JSON object');
+  }
+  return value as JsonMap;
+}
+
+export function optString(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new JsonShapeError(`"${key}" is not a string`);
+  return v;
+}
+
+export function optBool(json: JsonMap, key: string): boolean | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" is not a boolean`);
+  return v;
+}
+
+/** The signed-in customer as the service returns it, envelope and customer fields side by side. */
+export class User {
+  type: string | null = null;
+  message: string | null = null;
+  show_kycs: string | null = null;
+  kyc_status: string | null = null;
+  verification_code: string | null = null;
+  customer_name: string | null = null;
+  customer_email: string | null = null;
+  customer_phone: string | null = null;
+  customer_country: string | null = null;
+  customer_prof_img: Json = null;
+  session_key: string | null = null;
+  has_pincode: boolean | null = null;
+  customer_lang: string | null = null;
+
+  constructor(init?: Partial<User>) {
+    Object.assign(this, init);
+  }
+
+  /** Strict: a field of the wrong JSON type fails the whole record. */
+  static fromJson(value: unknown): User {
+    const json = asJsonMap(value);
+    const user = new User();
+    user.type = optString(json, 'type');
+    user.message = optString(json, 'message');
+    user.show_kycs = optString(json, 'show_kycs');
+    user.kyc_status = optString(json, 'kyc_status');
+    user.verification_code = optString(json, 'verification_code');
+    user.customer_name = optString(json, 'customer_name');
+    user.customer_email = optString(json, 'customer_email');
+    user.customer_phone = optString(json, 'customer_phone');
+    user.customer_country = optString(json, 'customer_country');
+    user.customer_prof_img = json.customer_prof_img ?? null;
+    user.session_key = optString(json, 'session_key');
+    user.has_pincode = optBool(json, 'has_pincode');
+    user.customer_lang = optString(json, 'customer_lang');
+    return user;
+  }
+
+  toJson(): JsonMap {
+    return {
+      type: this.type,
+      message: this.message,
+      show_kycs: this.show_kycs,
+      kyc_status: this.kyc_status,
+      verification_code: this.verification_code,
+      customer_name: this.customer_name,
+      customer_email: this.customer_email,
+      customer_phone: this.customer_phone,
+      customer_country: this.customer_country,
+      customer_prof_img: this.customer_prof_img,
+      session_key: this.session_key,
+      has_pincode: this.has_pincode,
+      customer_lang: this.customer_lang,
+    };
+  }
+}

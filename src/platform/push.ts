@@ -1,0 +1,2 @@
+/** Native push messaging; wired to the messaging service in the push module. */
+export async function initPushMessaging(): Promise<void> {}
