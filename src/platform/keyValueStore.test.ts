@@ -85,3 +85,20 @@ describe('stored customer record', () => {
     expect(await SharedServices.getAppLanguage()).toBeNull();
   });
 });
+
+describe('removing a single key', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureValues.clear();
+    resetKeyValueStoreForTests();
+  });
+
+  test('removes a spent credential from the encrypted store and leaves the rest', async () => {
+    const store = await openKeyValueStore();
+    await store.setString('verifyPin', '654321');
+    await store.setString('appPin', '123456');
+    await store.remove('verifyPin');
+    expect(store.getString('verifyPin')).toBeNull();
+    expect([...secureValues.keys()]).toEqual(['appPin']);
+  });
+});

@@ -55,7 +55,13 @@ export class KeyValueStore {
     return this.persist(() => AsyncStorage.setItem(key, encode(value)));
   }
 
-  /** Wipes both stores; single keys are never removed on their own. */
+  /** Removes one key. Only a spent credential (the used reset code) is removed alone. */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => (isEncrypted(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(key)));
+  }
+
+  /** Wipes both stores. */
   clear(): Promise<void> {
     this.values.clear();
     return this.persist(async () => {
