@@ -29,6 +29,24 @@ export function optBool(json: JsonMap, key: string): boolean | null {
   return v;
 }
 
+/**
+ * An object read by the order-keeping JSON reader: its members as a Map in the
+ * order of the reply text. Records with maps whose order the user sees take these.
+ */
+export type OrderedFields = ReadonlyMap<string, unknown>;
+
+export function asOrderedFields(value: unknown): OrderedFields {
+  if (!(value instanceof Map)) throw new JsonShapeError('expected a JSON object');
+  return value;
+}
+
+export function optOrderedString(fields: OrderedFields, key: string): string | null {
+  const v = fields.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new JsonShapeError(`"${key}" is not a string`);
+  return v;
+}
+
 /** The signed-in customer as the service returns it, envelope and customer fields side by side. */
 export class User {
   type: string | null = null;
