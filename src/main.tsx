@@ -13,10 +13,18 @@ import { lockPortrait } from './platform/orientation';
 import { FirebaseSetup } from './services/firebase/firebase_setup';
 import { Splashscreen } from './splashscreen';
 import { installTestHooks } from './test_hooks';
+import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
+import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
+import { Gallery, GalleryDetail, galleryEnabled } from './view/dev/Gallery';
+import { FieldsGallery } from './view/dev/FieldsGallery';
+import { DashboardTab } from './view/dashboardTab/DashboardTab';
+import { KycVerify } from './view/KYC/KycVerify';
 import { EnterPinCode } from './view/login/EnterPinCode';
 import { Login } from './view/login/login';
 import { Setyourpin } from './view/login/setyourpin';
+import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
+import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +46,7 @@ let startup: Promise<void> = Promise.resolve();
 
 function MyAppComponent() {
   const [ready, setReady] = useState(false);
+  const fontsReady = useAppFonts();
   const [notifire] = useState(() => new ColorNotifire(false));
   // Until the stored choice is restored, the device's languages decide.
   const [locale, setLocaleState] = useState<Locale>(() => {
@@ -56,7 +65,7 @@ function MyAppComponent() {
   }, []);
 
   // The first frame waits for the start-up steps (orientation, push set-up).
-  if (!ready) return null;
+  if (!ready || !fontsReady) return null;
   return (
     <ColorNotifireContext.Provider value={notifire}>
       <SafeAreaProvider>
@@ -67,9 +76,17 @@ function MyAppComponent() {
               <Stack.Screen name="Login" component={Login} />
               <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
               <Stack.Screen name="Setyourpin" component={Setyourpin} />
+              <Stack.Screen name="DashboardTab" component={DashboardTab} />
+              <Stack.Screen name="KycVerify" component={KycVerify} />
+              <Stack.Screen name="Dialog" component={DialogRoute} options={dialogRouteOptions} />
+              {galleryEnabled && <Stack.Screen name="Gallery" component={Gallery} />}
+              {galleryEnabled && <Stack.Screen name="GalleryDetail" component={GalleryDetail} />}
+              {galleryEnabled && <Stack.Screen name="FieldsGallery" component={FieldsGallery} />}
             </Stack.Navigator>
           </NavigationContainer>
           <SnackbarHost />
+          <CustomDatePickerHost />
+          <ScreenSnackbarHost />
           <Toast />
         </View>
       </SafeAreaProvider>

@@ -6,6 +6,7 @@ export type RootStackParamList = {
   Login: undefined;
   '/EnterPinCode': { fromAppLock: boolean; forDeleteAccount: boolean };
   Setyourpin: { mode: string; firstPin: string };
+  Verify: { mode: string };
   DashboardTab:
     | {
         pageName?: string;
@@ -15,9 +16,45 @@ export type RootStackParamList = {
       }
     | undefined;
   KycVerify: undefined;
+  ForgotPassword: undefined;
+  Register: undefined;
+  // Who opened the language screen decides where a choice leads.
+  Language: { openedFrom: 'Login' | 'Settings' };
+  // A dialog shown over the page beneath it; its content lives in the dialog registry.
+  Dialog: { id: string };
+  // Development and test builds only.
+  Gallery: undefined;
+  GalleryDetail: undefined;
+  FieldsGallery: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
 
 /** The root navigator, reachable from services that have no screen of their own. */
 export const langNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** The route that holds every dialog; it is not a page of its own. */
+export const DIALOG_ROUTE = 'Dialog' satisfies RouteName;
+
+type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] };
+
+/**
+ * The page the customer is on: the focused route, looking past any dialogs shown
+ * over it (and into the focused page of a nested navigator).
+ */
+export function currentPageName(): string | null {
+  if (!langNavigatorKey.isReady()) return null;
+  let state = langNavigatorKey.getRootState() as NavState | undefined;
+  let name: string | null = null;
+  let top = true;
+  while (state && state.routes.length > 0) {
+    let i = top ? state.routes.length - 1 : (state.index ?? state.routes.length - 1);
+    if (top) while (i >= 0 && state.routes[i].name === DIALOG_ROUTE) i--;
+    if (i < 0) return null;
+    const route = state.routes[i];
+    name = route.name;
+    state = route.state;
+    top = false;
+  }
+  return name;
+}

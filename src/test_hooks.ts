@@ -1,5 +1,11 @@
-import { langNavigatorKey } from './navigation';
+import { StackActions } from '@react-navigation/native';
+
+import { currentPageName, langNavigatorKey, type RouteName } from './navigation';
+import { FirebaseSetup } from './services/firebase/firebase_setup';
+import { NotificationService } from './services/firebase/notification_service';
 import { SharedServices } from './services/SharedServices';
+import { AppLock } from './utils/app_lock';
+import { isUnlocked, markLocked, markUnlocked } from './utils/session_gate';
 
 /**
  * Hooks for the browser journeys, installed only in the test build: the web build
@@ -8,10 +14,30 @@ import { SharedServices } from './services/SharedServices';
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   if (typeof window === 'undefined') return;
+  const lockDevice = installLockDevice();
   const hooks = {
     currentRoute: () => langNavigatorKey.getCurrentRoute()?.name ?? null,
     currentParams: () => langNavigatorKey.getCurrentRoute()?.params ?? null,
     routeNames: () => langNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+    currentPage: () => currentPageName(),
+    // Opens a screen that takes no params (the gallery, for instance).
+    open: (name: RouteName) => langNavigatorKey.dispatch(StackActions.push(name)),
+    // Until the settings screen exists: its PIN change and its account deletion.
+    openPinChange: () =>
+      langNavigatorKey.dispatch(StackActions.push('Setyourpin', { mode: 'ConfirmPinCodeChangePinCode', firstPin: '' })),
+    openAccountDeletion: () =>
+      langNavigatorKey.dispatch(StackActions.push('/EnterPinCode', { fromAppLock: false, forDeleteAccount: true })),
+    // The system back key, which the web build has no button for.
+    back: () => langNavigatorKey.goBack(),
+    // A push message as if it arrived in the foreground; resolves to the notification's id.
+    deliverPush: (data: Record<string, string>) => FirebaseSetup.instance.handleForegroundMessage({ data }),
+    // A tap on a notification whose payload (the message's title) is given.
+    tapNotification: (payload: string | null) => NotificationService.notificationService.onSelectNotification(payload),
+    markUnlocked,
+    markLocked,
+    isUnlocked,
+    setAppState: lockDevice.setAppState,
+    advanceLockClock: lockDevice.advanceClock,
     userLogOut: () =>
       SharedServices.userLogOut().then(
         (r) => ({ ok: true, status: r.status }),
@@ -19,4 +45,30 @@ export function installTestHooks(): void {
       ),
   };
   (window as unknown as { __quorvel: typeof hooks }).__quorvel = hooks;
+}
+
+/**
+ * The browser has no lock screen and only reports "active" and "background" (from
+ * the page's visibility): the journeys say whether the device is locked, turn the
+ * page's visibility to move the app, and move the app lock's clock on.
+ */
+function installLockDevice() {
+  let deviceLocked = false;
+  let clockOffsetMs = 0;
+  let visibility: DocumentVisibilityState | null = null;
+  AppLock.instance.setDevice({ now: () => Date.now() + clockOffsetMs, isLockScreen: async () => deviceLocked });
+  return {
+    async setAppState(state: 'active' | 'background', options: { locked?: boolean } = {}): Promise<void> {
+      if (visibility === null) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      }
+      if (state === 'background') deviceLocked = options.locked === true;
+      visibility = state === 'active' ? 'visible' : 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      await AppLock.instance.whenSettled();
+    },
+    advanceClock(seconds: number): void {
+      clockOffsetMs += seconds * 1000;
+    },
+  };
 }

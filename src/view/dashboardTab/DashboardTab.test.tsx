@@ -1,0 +1,159 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppState, Text, View, type AppStateStatus } from 'react-native';
+
+import { langNavigatorKey, type RootStackParamList } from '../../navigation';
+import { FirebaseSetup } from '../../services/firebase/firebase_setup';
+import { AppLock } from '../../utils/app_lock';
+import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
+import { isUnlocked, markLocked, markUnlocked } from '../../utils/session_gate';
+import { DashboardTab } from './DashboardTab';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stand-ins for the screens around the shell.
+const Login = () => <View />;
+const EnterPinCode = ({ route }: NativeStackScreenProps<RootStackParamList, '/EnterPinCode'>) => (
+  <Text testID="enter-pin-mode">{JSON.stringify(route.params)}</Text>
+);
+
+function renderShell(params?: RootStackParamList['DashboardTab'], below: 'Login'[] = []) {
+  const routes = [...below.map((name) => ({ name })), { name: 'DashboardTab' as const, params }];
+  return render(
+    <ColorNotifireContext.Provider value={new ColorNotifire(false)}>
+      <NavigationContainer ref={langNavigatorKey} initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
+          <Stack.Screen name="DashboardTab" component={DashboardTab} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ColorNotifireContext.Provider>,
+  );
+}
+
+const topParams = () => langNavigatorKey.getCurrentRoute()?.params as RootStackParamList['DashboardTab'];
+const shownPage = () => screen.getAllByTestId('dashboard-page').at(-1);
+
+// The test preset's AppState records its listeners; these play the platform.
+const appStateListeners = () =>
+  jest
+    .mocked(AppState.addEventListener)
+    .mock.results.map((r, i) => ({ call: jest.mocked(AppState.addEventListener).mock.calls[i], sub: r.value }))
+    .filter(({ call, sub }) => call[0] === 'change' && !jest.mocked(sub.remove).mock.calls.length)
+    .map(({ call }) => call[1] as (s: AppStateStatus) => void);
+async function lifecycle(state: AppStateStatus) {
+  await act(async () => {
+    for (const listener of appStateListeners()) listener(state);
+    await AppLock.instance.whenSettled();
+  });
+}
+
+let init: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  markLocked();
+  init = jest.spyOn(FirebaseSetup.instance, 'init').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the page a name opens', () => {
+  test.each([
+    [undefined, 'Home'],
+    ['Transactions', 'Transactions'],
+    ['TransferMoney', 'TransferMoney'],
+    ['Request', 'Request'],
+    ['request', 'Home'],
+    [' Transactions', 'Home'],
+    ['', 'Home'],
+    ['Profile', 'Home'],
+  ])('%j opens %s', (pageName, page) => {
+    renderShell(pageName === undefined ? undefined : { pageName });
+    expect(shownPage()).toHaveTextContent(page);
+    // Applied once, then cleared from the route.
+    expect(topParams()?.pageName).toBeUndefined();
+  });
+
+  test('a page name set later on the same shell is applied, every time', () => {
+    renderShell({ pageName: 'Request' });
+    for (const pageName of ['Transactions', 'Transactions', 'Nothing', 'TransferMoney']) {
+      act(() => langNavigatorKey.setParams({ pageName }));
+      expect(topParams()?.pageName).toBeUndefined();
+      expect(shownPage()).toHaveTextContent(pageName === 'Nothing' ? 'Home' : pageName);
+    }
+  });
+});
+
+describe('set-up and close', () => {
+  test('starts the push set-up without waiting and observes the lifecycle until it closes', async () => {
+    init.mockReturnValue(new Promise(() => undefined));
+    const view = renderShell();
+    expect(shownPage()).toHaveTextContent('Home');
+    expect(init).toHaveBeenCalledTimes(1);
+    const onChange = jest.spyOn(AppLock.instance, 'onLifecycleChange').mockImplementation(() => undefined);
+    await lifecycle('background');
+    expect(console.log).toHaveBeenCalledWith('DashboardTab app lifecycle => background');
+    expect(onChange).toHaveBeenCalledWith('background');
+    view.unmount();
+    expect(appStateListeners()).toHaveLength(0);
+  });
+});
+
+describe('the app lock through the shell', () => {
+  const device = { ms: 0, locked: true };
+  beforeEach(() => {
+    device.ms = 5_000_000;
+    device.locked = true;
+    AppLock.instance.setDevice({ now: () => device.ms, isLockScreen: async () => device.locked });
+    markUnlocked();
+  });
+
+  async function awayFor(seconds: number) {
+    await lifecycle('inactive');
+    await lifecycle('background');
+    device.ms += seconds * 1000;
+    await lifecycle('active');
+  }
+  const stack = () => langNavigatorKey.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
+
+  test('900 s on a locked device: only PIN entry is left, in lock mode', async () => {
+    renderShell(undefined, ['Login']);
+    await awayFor(900);
+    expect(stack()).toEqual([{ name: '/EnterPinCode', params: { fromAppLock: true, forDeleteAccount: false } }]);
+    expect(screen.getByTestId('enter-pin-mode')).toHaveTextContent('{"fromAppLock":true,"forDeleteAccount":false}');
+    expect(isUnlocked()).toBe(false);
+  });
+
+  test.each([
+    ['899 s on a locked device', true, 899],
+    ['an hour on an unlocked device', false, 3600],
+  ])('%s: the screen stays', async (_name, locked, seconds) => {
+    device.locked = locked;
+    renderShell({ pageName: 'Request' }, ['Login']);
+    await awayFor(seconds);
+    expect(stack()?.map((r) => r.name)).toEqual(['Login', 'DashboardTab']);
+    expect(shownPage()).toHaveTextContent('Request');
+  });
+
+  test('a second shell adds no second lock', async () => {
+    renderShell();
+    act(() => langNavigatorKey.dispatch(StackActions.push('DashboardTab', { pageName: 'Transactions' })));
+    expect(appStateListeners()).toHaveLength(2);
+    const dispatch = jest.spyOn(langNavigatorKey, 'dispatch');
+    await awayFor(900);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(stack()?.map((r) => r.name)).toEqual(['/EnterPinCode']);
+  });
+
+  test('a sign-out cancels the lock', async () => {
+    renderShell();
+    await lifecycle('background');
+    markLocked();
+    device.ms += 900_000;
+    await lifecycle('active');
+    expect(stack()?.map((r) => r.name)).toEqual(['DashboardTab']);
+  });
+});

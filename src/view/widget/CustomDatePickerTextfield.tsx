@@ -1,0 +1,287 @@
+import { format, isValid, parse } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useImperativeHandle, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useColorNotifire } from '../../utils/color_notifire';
+import { DeviceUtil, fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
+import { screenWidth } from '../../utils/screen_metrics';
+import { translation } from '../settings/language_constants';
+import {
+  FieldBox,
+  FieldError,
+  FieldLabel,
+  fieldSideMargin,
+  fieldTextStyle,
+  HINT_COLOR,
+  hintTextSize,
+  iconPadding,
+  type FieldHandle,
+} from './field_chrome';
+import { WheelPicker, type WheelItem } from './WheelPicker';
+
+/** How the field writes a date. */
+export const DATE_FIELD_FORMAT = 'yyyy/MM/dd';
+/** The earliest date the wheels offer. */
+export const WHEEL_FIRST_DATE = new Date(1950, 0, 1);
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface DateParts {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+export function formatFieldDate({ year, month, day }: DateParts): string {
+  return format(new Date(year, month - 1, day), DATE_FIELD_FORMAT);
+}
+
+/** A text the field wrote ("yyyy/MM/dd", a real calendar day), else null. */
+export function parseFieldDate(text: string): DateParts | null {
+  if (!/^\d{4}\/\d{2}\/\d{2}$/.test(text)) return null;
+  const date = parse(text, DATE_FIELD_FORMAT, new Date(2000, 0, 1));
+  if (!isValid(date)) return null;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+const partsOf = (d: Date): DateParts => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+const key = (p: DateParts) => p.year * 10000 + p.month * 100 + p.day;
+
+/** Moves a date into the wheels' range, 1 January 1950 to `now`. */
+export function clampToWheelRange(parts: DateParts, now: Date): DateParts {
+  const first = partsOf(WHEEL_FIRST_DATE);
+  const last = partsOf(now);
+  if (key(parts) < key(first)) return first;
+  if (key(parts) > key(last)) return last;
+  return parts;
+}
+
+/**
+ * Where the wheels start: the field's date when it holds one, otherwise today. A
+ * text the field could not have written starts them on today as well.
+ */
+export function wheelStart(text: string, now: Date): DateParts {
+  const parsed = text === '' ? null : parseFieldDate(text);
+  return clampToWheelRange(parsed ?? partsOf(now), now);
+}
+
+/** The rows of the three wheels for the date shown, never beyond `now`. */
+export function wheelItems(
+  parts: DateParts,
+  now: Date,
+): { years: WheelItem[]; months: WheelItem[]; days: WheelItem[] } {
+  const last = partsOf(now);
+  const years: WheelItem[] = [];
+  for (let y = WHEEL_FIRST_DATE.getFullYear(); y <= last.year; y++) years.push({ value: y, label: String(y) });
+  const lastMonth = parts.year === last.year ? last.month : 12;
+  const months = SHORT_MONTHS.slice(0, lastMonth).map((label, i) => ({ value: i + 1, label }));
+  const lastDay = parts.year === last.year && parts.month === last.month ? last.day : daysIn(parts.year, parts.month);
+  const days: WheelItem[] = [];
+  for (let d = 1; d <= lastDay; d++) days.push({ value: d, label: String(d).padStart(2, '0') });
+  return { years, months, days };
+}
+
+/** A turn of one wheel: the other wheels keep their rows where the new month allows. */
+export function turnWheel(parts: DateParts, change: Partial<DateParts>, now: Date): DateParts {
+  const next = { ...parts, ...change };
+  const last = partsOf(now);
+  if (next.year === last.year && next.month > last.month) next.month = last.month;
+  next.day = Math.min(next.day, daysIn(next.year, next.month));
+  return clampToWheelRange(next, now);
+}
+
+export function dateFieldMessage(text: string): string | null {
+  return text === '' ? translation().requiredField : null;
+}
+
+export interface CustomDatePickerTextfieldProps {
+  formKey: Ref<FieldHandle>;
+  /** The date as "yyyy/MM/dd", or "". Owned by the screen. */
+  value: string;
+  /** Told of the date written by Select; the screen stores it and passes it back as `value`. */
+  onChanged: (text: string) => void;
+  /** Title of the wheel dialog (screens pass the catalogue's `selectdob`). */
+  dialogTitle: string;
+  labelText?: string;
+  focusNode?: RefObject<TextInput | null>;
+  hintText?: string;
+  icon?: ReactNode;
+  isRequired?: boolean;
+  testID?: string;
+}
+
+/**
+ * A read-only date field: a tap opens wheels for year, month and day, from
+ * 1 January 1950 up to today; Select writes the date as "yyyy/MM/dd". An empty
+ * field fails validation whether or not it is marked required.
+ */
+export const CustomDatePickerTextfield = observer(function CustomDatePickerTextfield(
+  props: CustomDatePickerTextfieldProps,
+) {
+  const { formKey, value, onChanged, dialogTitle, labelText, focusNode, hintText, icon, isRequired } = props;
+  const testID = props.testID ?? 'date-field';
+  const notifire = useColorNotifire();
+  const [error, setError] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+
+  useImperativeHandle(formKey, () => ({
+    validate: () => {
+      const message = dateFieldMessage(value);
+      setError(message);
+      return message == null;
+    },
+  }));
+
+  const setDate = (text: string) => {
+    setOpen(false);
+    setError(null);
+    onChanged(text);
+  };
+
+  return (
+    <View style={[styles.wrap, { marginHorizontal: fieldSideMargin() }]} testID={testID}>
+      <FieldLabel
+        text={labelText}
+        isRequired={isRequired}
+        color={notifire.getdarkscolor}
+        fontSize={hintTextSize()}
+        testID={`${testID}-label`}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labelText ?? dialogTitle}
+        onPress={() => setOpen(true)}
+        testID={`${testID}-open`}
+      >
+        <FieldBox focused={open} hasError={error != null} accent={notifire.getbluecolor}>
+          {icon ? <View style={iconPadding()}>{icon}</View> : null}
+          <View pointerEvents="none" style={styles.inputWrap}>
+            <TextInput
+              ref={focusNode}
+              editable={false}
+              caretHidden
+              showSoftInputOnFocus={false}
+              value={value}
+              placeholder={hintText}
+              placeholderTextColor={HINT_COLOR}
+              style={[styles.input, fieldTextStyle(notifire.getBlack, fieldTextSize()), !icon && styles.padStart]}
+              testID={`${testID}-input`}
+            />
+          </View>
+        </FieldBox>
+      </Pressable>
+      <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+      {open ? (
+        <WheelDateDialog title={dialogTitle} start={value} onCancel={() => setOpen(false)} onSelect={setDate} />
+      ) : null}
+    </View>
+  );
+});
+
+const WheelDateDialog = observer(function WheelDateDialog({
+  title,
+  start,
+  onCancel,
+  onSelect,
+}: {
+  title: string;
+  start: string;
+  onCancel: () => void;
+  onSelect: (text: string) => void;
+}) {
+  const notifire = useColorNotifire();
+  const t = translation();
+  const [now] = useState(() => new Date());
+  const [parts, setParts] = useState(() => wheelStart(start, now));
+  const { years, months, days } = wheelItems(parts, now);
+  const rowText = {
+    fontFamily: 'Gilroy Medium',
+    fontSize: DeviceUtil.isTablet ? screenWidth / 28 : screenWidth / 25,
+    color: notifire.getdarkscolor,
+  };
+  const buttonSize = screenWidth / 28;
+  const turn = (change: Partial<DateParts>) => setParts((p) => turnWheel(p, change, now));
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t.cancel}
+        onPress={onCancel}
+        style={styles.backdrop}
+        testID="date-wheel-backdrop"
+      />
+      <View pointerEvents="box-none" style={styles.center}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: notifire.getdarkwhitecolor }]}
+          testID="date-wheel-dialog"
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.wheels, { width: screenWidth / 1.5 }]}>
+            {(
+              [
+                ['year', 'Year', years, parts.year],
+                ['month', 'Month', months, parts.month],
+                ['day', 'Day', days, parts.day],
+              ] as const
+            ).map(([part, label, items, selected]) => (
+              <View key={part} style={styles.wheel}>
+                <WheelPicker
+                  items={items}
+                  selectedValue={selected}
+                  onChange={(v) => turn({ [part]: v })}
+                  testIDPrefix={`wheel-${part}`}
+                  accessibilityLabel={label}
+                  lineColor={notifire.getbluecolor}
+                  textStyle={rowText}
+                />
+              </View>
+            ))}
+          </View>
+          <View style={[styles.actions, { padding: DeviceUtil.isTablet ? 20 : 10 }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.cancel}
+              onPress={onCancel}
+              testID="date-wheel-cancel"
+            >
+              <Text style={[styles.action, { color: HINT_COLOR, fontSize: buttonSize }]}>{t.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.select}
+              onPress={() => onSelect(formatFieldDate(parts))}
+              testID="date-wheel-select"
+            >
+              <Text style={[styles.action, { color: notifire.getbluecolor, fontSize: buttonSize }]}>{t.select}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  inputWrap: { flex: 1 },
+  input: { paddingVertical: 12, paddingRight: 12 },
+  padStart: { paddingLeft: 12 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dialog: { borderRadius: 16, paddingTop: 20, paddingHorizontal: 16, maxWidth: '92%' },
+  title: { fontFamily: 'Gilroy Bold', alignSelf: 'flex-start', marginBottom: 12 },
+  wheels: { flexDirection: 'row', backgroundColor: 'transparent' },
+  wheel: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
+  action: { fontFamily: 'Gilroy Bold', padding: 6 },
+});

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useColorNotifire } from '../../utils/color_notifire';
+import { DeviceUtil } from '../../utils/device_util';
+
+/** The busy indicator shown while a store loads; the controls beneath still take taps. */
+export const LoadingWidget = observer(function LoadingWidget() {
+  const notifire = useColorNotifire();
+  const scale = DeviceUtil.isTablet ? 1.2 : 1;
+  return (
+    <View style={styles.center} pointerEvents="box-none" testID="loading-widget">
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={notifire.getbluecolor}
+        size="large"
+        style={{ transform: [{ scale }] }}
+        testID="loading-indicator"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

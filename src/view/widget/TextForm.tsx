@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useColorNotifire } from '../../utils/color_notifire';
+import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
+import { isAcceptedEmail, isLettersOnly } from '../../utils/form_validation';
+import { translation } from '../settings/language_constants';
+import {
+  FieldBox,
+  FieldError,
+  FieldLabel,
+  fieldSideMargin,
+  fieldTextStyle,
+  HINT_COLOR,
+  hintTextSize,
+  iconPadding,
+  type FieldHandle,
+} from './field_chrome';
+
+/** The keyboard of a field, which also chooses its format rule (e-mail, name, none). */
+export type TextFormKeyboard = 'emailAddress' | 'name' | 'text' | 'number' | 'phone' | 'url';
+
+const keyboards: Record<TextFormKeyboard, TextInputProps> = {
+  emailAddress: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    inputMode: 'email',
+  },
+  name: { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false },
+  text: { keyboardType: 'default' },
+  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
+  url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false, inputMode: 'url' },
+};
+
+/**
+ * The message a text field shows for `text`, or null when it is valid. With
+ * `validateOnly` an empty text is valid and only the format rule applies.
+ */
+export function textFormMessage(
+  keyboardType: TextFormKeyboard,
+  validateOnly: boolean,
+  text: string,
+  t: AppLocalizations = translation(),
+): string | null {
+  if (text === '') return validateOnly ? null : t.requiredField;
+  if (keyboardType === 'emailAddress') return isAcceptedEmail(text) ? null : t.enterValidEmail;
+  if (keyboardType === 'name') return isLettersOnly(text) ? null : t.invalidName;
+  return null;
+}
+
+export interface TextFormProps {
+  /** The screen's handle on this field (one per field); `validate()` on submit. */
+  formKey: Ref<FieldHandle>;
+  keyboardType: TextFormKeyboard;
+  /** The text, owned by the screen. */
+  value: string;
+  /** Told of every new text; the screen stores it and passes it back as `value`. */
+  onChanged: (text: string) => void;
+  icon?: ReactNode;
+  labelText: string;
+  hintText?: string;
+  /** An empty field is valid; only the format rule applies. Read once, when the field is created. */
+  validateOnly?: boolean;
+  /** Show the message as the user types; otherwise typing hides it until `validate()`. */
+  alwaysValidate?: boolean;
+  isRequired?: boolean;
+  testID?: string;
+}
+
+/** A labelled one-line field that checks itself by its keyboard type. */
+export const TextForm = observer(function TextForm(props: TextFormProps) {
+  const { formKey, keyboardType, value, onChanged, icon, labelText, hintText = '', alwaysValidate, isRequired } = props;
+  const testID = props.testID ?? 'text-form';
+  const notifire = useColorNotifire();
+  const [validateOnly] = useState(props.validateOnly === true);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  const check = (text: string): boolean => {
+    const message = textFormMessage(keyboardType, validateOnly, text);
+    setError(message);
+    return message == null;
+  };
+
+  useImperativeHandle(formKey, () => ({ validate: () => check(value) }));
+
+  const handleChange = (text: string) => {
+    onChanged(text);
+    // While typing, a quiet field only takes an old message away.
+    if (alwaysValidate) check(text);
+    else setError(null);
+  };
+
+  return (
+    <View style={[styles.wrap, { marginHorizontal: fieldSideMargin() }]} testID={testID}>
+      <FieldLabel
+        text={labelText}
+        isRequired={isRequired}
+        color={notifire.getdarkscolor}
+        fontSize={hintTextSize()}
+        testID={`${testID}-label`}
+      />
+      <FieldBox
+        focused={focused}
+        hasError={error != null}
+        accent={notifire.getbluecolor}
+        fill={notifire.getdarkwhitecolor}
+      >
+        {icon ? <View style={iconPadding()}>{icon}</View> : null}
+        <TextInput
+          {...keyboards[keyboardType]}
+          accessibilityLabel={labelText}
+          value={value}
+          onChangeText={handleChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hintText}
+          placeholderTextColor={HINT_COLOR}
+          style={[styles.input, fieldTextStyle(notifire.getdarkscolor, fieldTextSize()), !icon && styles.padStart]}
+          testID={`${testID}-input`}
+        />
+      </FieldBox>
+      <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  input: { flex: 1, paddingVertical: 12, paddingRight: 12 },
+  padStart: { paddingLeft: 12 },
+});

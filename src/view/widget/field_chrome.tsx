@@ -1,0 +1,231 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { greyColor, lightRed } from '../../utils/color_notifire';
+import { screenHeight, screenWidth } from '../../utils/screen_metrics';
+
+/**
+ * What a screen keeps for each of its form fields (one per field): it validates the
+ * field through it, typically on submit. `validate` shows the field's message under
+ * it and answers whether the field is valid.
+ */
+export interface FieldHandle {
+  validate(): boolean;
+}
+
+/** Outline of an idle field: grey at 40 %. */
+export const IDLE_BORDER = 'rgba(158, 158, 158, 0.4)';
+export const HINT_COLOR = greyColor;
+export const ERROR_COLOR = lightRed;
+export const FIELD_RADIUS = 10;
+
+/** Space kept free left and right of a form field. */
+export function fieldSideMargin(): number {
+  return screenWidth / 18;
+}
+
+export function hintTextSize(): number {
+  return screenWidth / 28;
+}
+
+export function iconPadding(): ViewStyle {
+  return { paddingHorizontal: screenHeight / 70, paddingVertical: screenHeight / 100 };
+}
+
+/** A field's label, with a red " *" after it when the field is required. */
+export function FieldLabel({
+  text,
+  isRequired,
+  color,
+  fontSize,
+  testID,
+}: {
+  text?: string;
+  isRequired?: boolean;
+  color: string;
+  fontSize: number;
+  testID?: string;
+}) {
+  if (!text) return null;
+  return (
+    <Text style={[styles.label, { color, fontSize }]} testID={testID}>
+      {text}
+      {isRequired ? <Text style={{ color: ERROR_COLOR }}>{' *'}</Text> : null}
+    </Text>
+  );
+}
+
+export function FieldError({
+  text,
+  fontSize,
+  lines = 1,
+  testID,
+}: {
+  text: string | null;
+  fontSize: number;
+  lines?: number;
+  testID?: string;
+}) {
+  if (text == null) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" numberOfLines={lines} style={[styles.error, { fontSize }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The outlined box of a field: grey when idle, the accent when focused, red on error. */
+export function FieldBox({
+  focused,
+  hasError,
+  accent,
+  fill,
+  children,
+  style,
+}: {
+  focused: boolean;
+  hasError: boolean;
+  accent: string;
+  fill?: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const borderColor = hasError ? ERROR_COLOR : focused ? accent : IDLE_BORDER;
+  return <View style={[styles.box, { borderColor, backgroundColor: fill ?? 'transparent' }, style]}>{children}</View>;
+}
+
+// Small line icons drawn from views, so the fields need no icon font.
+
+export function EyeIcon({ struck, color, size = 20 }: { struck: boolean; color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size,
+          height: size * 0.62,
+          borderRadius: size / 2,
+          borderWidth: 2,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View style={{ width: size * 0.28, height: size * 0.28, borderRadius: size, backgroundColor: color }} />
+      </View>
+      {struck ? (
+        <View
+          style={{
+            position: 'absolute',
+            width: 2,
+            height: size * 1.1,
+            backgroundColor: color,
+            transform: [{ rotate: '45deg' }],
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function LockIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.5,
+          height: size * 0.45,
+          borderWidth: 2,
+          borderBottomWidth: 0,
+          borderColor: color,
+          borderTopLeftRadius: size / 4,
+          borderTopRightRadius: size / 4,
+        }}
+      />
+      <View style={{ width: size * 0.75, height: size * 0.5, borderRadius: 2, backgroundColor: color }} />
+    </View>
+  );
+}
+
+export function SearchIcon({ color, size = 18 }: { color: string; size?: number }) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <View style={{ width: size * 0.7, height: size * 0.7, borderRadius: size, borderWidth: 2, borderColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          right: size * 0.05,
+          bottom: 0,
+          width: 2,
+          height: size * 0.4,
+          backgroundColor: color,
+          transform: [{ rotate: '-45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+export function CalendarIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.85,
+          height: size * 0.8,
+          borderWidth: 2,
+          borderTopWidth: size * 0.22,
+          borderRadius: 3,
+          borderColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A downward chevron. */
+export function ArrowDownIcon({ color, size = 12 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.6,
+          height: size * 0.6,
+          marginTop: -size * 0.3,
+          borderRightWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+export function PencilIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.22,
+          height: size * 0.9,
+          borderRadius: 1,
+          backgroundColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+export const fieldTextStyle = (color: string, fontSize: number): TextStyle => ({
+  color,
+  fontSize,
+  fontFamily: 'Gilroy Medium',
+});
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'Gilroy Medium', marginBottom: 4 },
+  error: { color: ERROR_COLOR, fontFamily: 'Gilroy Medium', marginTop: 4, marginHorizontal: 12 },
+  box: { borderRadius: FIELD_RADIUS, borderWidth: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

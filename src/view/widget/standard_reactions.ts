@@ -1,0 +1,117 @@
+import { compareStructural, reaction, type IReactionDisposer } from 'mobx';
+
+import { SharedServices } from '../../services/SharedServices';
+import type { ColorNotifire } from '../../utils/color_notifire';
+import { AlertDialogBox, showAppOutdatedDialog, showSessionEndDialog, type DialogHandle } from '../../utils/dialogs';
+import { markLocked } from '../../utils/session_gate';
+import { translation } from '../settings/language_constants';
+
+/** The status fields of a store that the standard reactions answer. */
+export interface StatusStore {
+  isLoading: boolean;
+  isError: boolean;
+  message: string;
+  apiErrorCode: string;
+  btnValue: string;
+  clearStatus(): void;
+}
+
+type ErrorState = { message: string; apiErrorCode: string } | null;
+
+// What a run reads: only the flag while there is no error, the reply's texts once
+// there is. Equal values written again change nothing, so they open no second dialog.
+function errorState(store: StatusStore): ErrorState {
+  return store.isError ? { message: store.message, apiErrorCode: store.apiErrorCode } : null;
+}
+
+export function isAppOutdated(e: { message: string; apiErrorCode: string }): boolean {
+  return e.message === 'Invalid app version' || e.apiErrorCode === 'invalid_app_version';
+}
+
+export function isSessionEnd(e: { message: string; apiErrorCode: string }): boolean {
+  return e.apiErrorCode === 'session_expired' || e.message === 'Invalid Login' || e.message === 'session_expired';
+}
+
+/**
+ * The end of a session: the whole device store is cleared, the store's status reset,
+ * and the dialog and the page beneath it give way to Login (pages further down stay;
+ * Login refuses the back key, so they are never shown again).
+ */
+export async function endSession(store: StatusStore, dialog: DialogHandle): Promise<void> {
+  if (!dialog.isOpen) return;
+  // Nothing is left to protect: a pending app lock or notification tap must not act.
+  markLocked();
+  try {
+    await SharedServices.clearAll();
+  } catch (e) {
+    console.log('Session end => ' + String((e as Error)?.message ?? e));
+  }
+  store.clearStatus();
+  dialog.replacePage('Login');
+}
+
+function sessionEndButton(store: StatusStore): (dialog: DialogHandle) => void {
+  let ending = false;
+  return (dialog) => {
+    // A second tap while the store is being cleared must not run it all again.
+    if (ending) return;
+    ending = true;
+    void endSession(store, dialog);
+  };
+}
+
+/**
+ * The standard answer of a screen to its store's errors: app outdated, session
+ * ended, or the server's message. Register once on mount; dispose on unmount.
+ */
+export function ladderReaction(store: StatusStore, notifire: ColorNotifire): IReactionDisposer {
+  return reaction(
+    () => errorState(store),
+    (error) => {
+      if (!error) return;
+      if (isAppOutdated(error)) {
+        showAppOutdatedDialog(notifire);
+      } else if (isSessionEnd(error)) {
+        showSessionEndDialog(store.message, notifire.getbluecolor, sessionEndButton(store));
+      } else {
+        new AlertDialogBox('error', store.message, 'ok', notifire.getbluecolor, (dialog) => {
+          store.clearStatus();
+          dialog.close();
+        });
+      }
+    },
+    { fireImmediately: true, equals: compareStructural },
+  );
+}
+
+/**
+ * One warning dialog for every error, labelled with the store's button text; its
+ * button ends the session on "session_expired" and otherwise resets the store.
+ * `checkOutdated` puts the app-outdated dialog first, for screens that test for it.
+ */
+export function singleDialogReaction(
+  store: StatusStore,
+  notifire: ColorNotifire,
+  options: { checkOutdated?: boolean } = {},
+): IReactionDisposer {
+  return reaction(
+    () => errorState(store),
+    (error) => {
+      if (!error) return;
+      if (options.checkOutdated && isAppOutdated(error)) {
+        showAppOutdatedDialog(notifire);
+        return;
+      }
+      const endIt = sessionEndButton(store);
+      new AlertDialogBox(translation().warning, store.message, store.btnValue, notifire.getbluecolor, (dialog) => {
+        if (store.apiErrorCode === 'session_expired') {
+          endIt(dialog);
+        } else {
+          store.clearStatus();
+          dialog.close();
+        }
+      });
+    },
+    { fireImmediately: true, equals: compareStructural },
+  );
+}
