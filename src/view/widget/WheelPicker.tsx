@@ -50,11 +50,11 @@ export function WheelPicker({
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragging = useRef(false);
-  const offset = useRef(0);
   const selectedIndex = Math.max(
     0,
     items.findIndex((i) => i.value === selectedValue),
   );
+  const offset = useRef(selectedIndex * rowHeight);
   const padding = (height - rowHeight) / 2;
   // A settle runs from a timer, after renders it did not see: it reads the latest rows.
   const latest = useRef({ items, selectedValue, onChange });
@@ -115,6 +115,11 @@ export function WheelPicker({
           scheduleSettle(SETTLE_MS);
         }}
         onMomentumScrollEnd={() => scheduleSettle(0)}
+        // Some platforms ignore the first offset before layout: put the wheel on its row once the rows are there.
+        onContentSizeChange={() => {
+          const y = latest.current.items.findIndex((i) => i.value === latest.current.selectedValue) * rowHeight;
+          if (y >= 0 && Math.abs(offset.current - y) > 1) scroller.current?.scrollTo({ y, animated: false });
+        }}
       >
         {items.map((item) => {
           const selected = item.value === selectedValue;
