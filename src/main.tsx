@@ -21,8 +21,12 @@ import { FieldsGallery } from './view/dev/FieldsGallery';
 import { DashboardTab } from './view/dashboardTab/DashboardTab';
 import { KycVerify } from './view/KYC/KycVerify';
 import { EnterPinCode } from './view/login/EnterPinCode';
+import { ForgotPassword } from './view/login/forgotpassword';
 import { Login } from './view/login/login';
+import { Register } from './view/login/register';
 import { Setyourpin } from './view/login/setyourpin';
+import { Verify } from './view/login/verify';
+import { Language } from './view/settings/Language';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
@@ -74,8 +78,12 @@ function MyAppComponent() {
             <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splashscreen" component={Splashscreen} />
               <Stack.Screen name="Login" component={Login} />
+              <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+              <Stack.Screen name="Language" component={Language} />
+              <Stack.Screen name="Register" component={Register} />
               <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
               <Stack.Screen name="Setyourpin" component={Setyourpin} />
+              <Stack.Screen name="Verify" component={Verify} />
               <Stack.Screen name="DashboardTab" component={DashboardTab} />
               <Stack.Screen name="KycVerify" component={KycVerify} />
               <Stack.Screen name="Dialog" component={DialogRoute} options={dialogRouteOptions} />

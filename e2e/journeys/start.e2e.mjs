@@ -7,6 +7,7 @@ import {
   queueReply,
   readDeviceStore,
   receivedRequests,
+  sandbox,
   seedDeviceStore,
   storedUser,
   setupBrowser,
@@ -32,6 +33,8 @@ describe('start-up routing by the stored session', () => {
   ];
   for (const c of cases) {
     test(c.name, async () => {
+      // PIN entry refreshes the record at start: the service must know the seeded session.
+      await sandbox('/sessions', { email: 'demo@quorvel.example', session_key: 'seeded-key' });
       await seedDeviceStore(ctx.page, {
         plain: { userDetails: storedUser({ has_pincode: c.hasPin }) },
         secure: { session_key: 'seeded-key' },
@@ -58,6 +61,7 @@ describe('start-up routing by the stored session', () => {
 
 describe('transport failures', () => {
   test('a 500 reply shows the unable-to-connect snackbar and the app keeps running', async () => {
+    await sandbox('/sessions', { email: 'demo@quorvel.example', session_key: 'seeded-key' });
     await seedDeviceStore(ctx.page, {
       plain: { userDetails: storedUser() },
       secure: { session_key: 'seeded-key' },

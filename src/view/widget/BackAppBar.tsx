@@ -9,7 +9,9 @@ export function BackArrowIcon({ color, size = 24 }: { color: string; size?: numb
   const line = Math.max(2, size / 11);
   return (
     <View style={[styles.center, { width: size, height: size }]}>
-      <View style={{ position: 'absolute', width: size * 0.7, height: line, backgroundColor: color, left: size * 0.16 }} />
+      <View
+        style={{ position: 'absolute', width: size * 0.7, height: line, backgroundColor: color, left: size * 0.16 }}
+      />
       <View
         style={{
           position: 'absolute',

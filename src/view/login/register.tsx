@@ -1,0 +1,696 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
+
+import { CountryList } from '../../model/country_list';
+import type { PhoneNumber } from '../../model/phone_number';
+import type { RootStackParamList } from '../../navigation';
+import { SharedServices } from '../../services/SharedServices';
+import { greyColor, useColorNotifire } from '../../utils/color_notifire';
+import { Custombutton } from '../../utils/custom_button';
+import { AlertDialogBox, alertDialogBoxLogout } from '../../utils/dialogs';
+import { initialCountry, offeredCountries, phoneCountries as phoneTable } from '../../utils/phone_countries';
+import { screenHeight, screenWidth } from '../../utils/screen_metrics';
+import { storeLauncher } from '../../utils/store_launcher';
+import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
+import { country_list_view_Model } from '../../view_model/country_list_view_Model';
+import { registration_veiw_model } from '../../view_model/registration_veiw_model';
+import { translation } from '../settings/language_constants';
+import { BackAppBar } from '../widget/BackAppBar';
+import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
+import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
+import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
+import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
+import { TextForm } from '../widget/TextForm';
+
+// Both stores live as long as the app once the form has been opened: their status
+// fields carry over from one visit to the next.
+let _getCountry: country_list_view_Model | null = null;
+let _registration: registration_veiw_model | null = null;
+const countryStore = () => (_getCountry ??= new country_list_view_Model());
+const registrationStore = () => (_registration ??= new registration_veiw_model());
+
+/** The phone field starts on this country until a country of residence says otherwise. */
+export const DEFAULT_PHONE_ISO_CODE = 'US';
+
+// ---- the phone-country rules -------------------------------------------------
+
+/**
+ * The phone table entries the phone field may offer: those whose dial code
+ * contains (as text) one of the service's dial codes, in table order. Containment,
+ * not equality: a dial code 1 admits "1", "61", "1684" and so on.
+ */
+export function allowedPhoneCountries(reply: CountryList): string[] {
+  const codes = [...reply.country_phone_codes.values()].map(String);
+  if (codes.length === 0) return [];
+  return phoneTable.filter((entry) => codes.some((code) => entry.dialCode.includes(code))).map((e) => e.code);
+}
+
+/** The ISO code of the first country the service names `name`. */
+export function isoCodeOfCountryName(reply: CountryList, name: string): string | undefined {
+  for (const [iso, countryName] of reply.country_list) if (countryName === name) return iso;
+  return undefined;
+}
+
+/**
+ * The phone table entry that a chosen country of residence moves the phone field
+ * to: the last entry in table order with exactly the country's dial code (so 1
+ * gives "US", 61 "CC", 7 "RU"); null when the service has no dial code for the
+ * country or no entry has it.
+ */
+export function phoneCountryForResidence(reply: CountryList, name: string): string | null {
+  const iso = isoCodeOfCountryName(reply, name);
+  const dialCode = iso === undefined ? undefined : reply.country_phone_codes.get(iso);
+  if (dialCode === undefined) return null;
+  let found: string | null = null;
+  for (const entry of phoneTable) if (entry.dialCode === String(dialCode)) found = entry.code;
+  return found;
+}
+
+/**
+ * The dial code the phone field shows when the customer has not picked one: that
+ * of `phoneIsoCode` among the offered countries, else of the first offered one.
+ * An empty allowed list offers the whole table.
+ */
+export function startingDialCode(phoneIsoCode: string, allowed: readonly string[]): string {
+  const offered = offeredCountries(allowed.length > 0 ? allowed : null);
+  return initialCountry(offered, phoneIsoCode)?.dialCode ?? '';
+}
+
+// ---- the screen --------------------------------------------------------------
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Register'>;
+
+/** The nine fields in screen order: the order of every validation and of the scroll. */
+const FIELD_ORDER = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'dob',
+  'country',
+  'email',
+  'phone',
+  'password',
+  'confirm',
+] as const;
+type FieldName = (typeof FIELD_ORDER)[number];
+
+/**
+ * Back to the sign-in screen: the Login beneath this form when there is one (it
+ * opened the form), so the stack never holds two; otherwise Login takes the form's
+ * place.
+ */
+function leaveForLogin(navigation: Navigation, routeKey: string): void {
+  const { routes } = navigation.getState();
+  const here = routes.findIndex((r) => r.key === routeKey);
+  const loginBelow = routes.slice(0, Math.max(here, 0)).some((r) => r.name === 'Login');
+  if (loginBelow) navigation.popTo('Login');
+  else navigation.replace('Login');
+}
+
+/** The registration form of a new customer. */
+export const Register = observer(function Register({ navigation, route }: Props) {
+  const notifire = useColorNotifire();
+  const t = translation();
+  const countries = countryStore();
+  const registration = registrationStore();
+
+  const keys = {
+    firstName: useRef<FieldHandle>(null),
+    middleName: useRef<FieldHandle>(null),
+    lastName: useRef<FieldHandle>(null),
+    dob: useRef<FieldHandle>(null),
+    country: useRef<FieldHandle>(null),
+    email: useRef<FieldHandle>(null),
+    phone: useRef<FieldHandle>(null),
+    password: useRef<FieldHandle>(null),
+    confirm: useRef<FieldHandle>(null),
+  } satisfies Record<FieldName, RefObject<FieldHandle | null>>;
+  const passwordFocus = useRef<TextInput>(null);
+  const scroller = useRef<ScrollView>(null);
+  // Where each field sits in the card, the card in the scrolled content, and the
+  // height of the visible area: what the scroll to an invalid field needs.
+  const fieldLayouts = useRef<Partial<Record<FieldName, { y: number; height: number }>>>({});
+  const cardY = useRef(0);
+  const viewportHeight = useRef(0);
+  // Set from the tap until the reply has been shown: a second tap sends nothing,
+  // also while the stored language is still being read.
+  const sending = useRef(false);
+
+  const [firstName, setFirstName] = useState('');
+  const [middleName, setMiddleName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [dob, setDob] = useState('');
+  const [countryText, setCountryText] = useState('');
+  const [email, setEmail] = useState('');
+  const [phoneText, setPhoneText] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const [isAllFilled, setIsAllFilled] = useState(false);
+  const [phoneIsoCode, setPhoneIsoCode] = useState(DEFAULT_PHONE_ISO_CODE);
+  const [pickedDialCode, setPickedDialCode] = useState<string | null>(null);
+  const [countryIsoCode, setCountryIsoCode] = useState('');
+  const [countryNames, setCountryNames] = useState<string[]>([]);
+  const [allowedPhone, setAllowedPhone] = useState<string[]>([]);
+  const [countryReply, setCountryReply] = useState(() => new CountryList());
+  // A new key builds the phone field afresh (new starting country, empty number).
+  const [phoneFieldKey, setPhoneFieldKey] = useState(0);
+  // The form waits for the country load, from the first frame on.
+  const [countriesLoaded, setCountriesLoaded] = useState(false);
+  // Bumped by every change callback; the readiness check runs once the change has
+  // reached the fields, so their handles validate what they now show.
+  const [changes, setChanges] = useState(0);
+  const changed = () => setChanges((n) => n + 1);
+
+  const toLogin = () => leaveForLogin(navigation, route.key);
+
+  // ---- country load ----------------------------------------------------------
+
+  useEffect(() => {
+    let live = true;
+    const showFailure = () => {
+      const t = translation();
+      if (countries.message === 'Invalid app version') {
+        alertDialogBoxLogout(
+          notifire,
+          t.warning,
+          (dialog) => {
+            dialog.close();
+            leaveForLogin(navigation, route.key);
+          },
+          () => void storeLauncher(),
+          t.appOutdated,
+          t.cancel,
+          t.updateNow,
+          true,
+        );
+        return;
+      }
+      new AlertDialogBox('Error', countries.message, t.cancel, notifire.getbluecolor, (dialog) => {
+        countries.clearStatus();
+        dialog.close();
+      });
+    };
+    void (async () => {
+      try {
+        const reply = await countries.getStatus();
+        if (!live) return;
+        setCountryReply(reply);
+        if (countries.isSuccess) {
+          setCountryNames([...reply.country_list.values()]);
+          setAllowedPhone(allowedPhoneCountries(reply));
+        } else if (countries.isError) {
+          showFailure();
+        }
+      } catch {
+        // The client has shown its snackbar; the form opens without countries.
+      } finally {
+        if (live) setCountriesLoaded(true);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [countries, notifire, navigation, route.key]);
+
+  // ---- readiness -------------------------------------------------------------
+
+  const validateInOrder = (): FieldName | null =>
+    FIELD_ORDER.find((name) => keys[name].current?.validate() !== true) ?? null;
+
+  const checkAllFilled = () => {
+    // The middle name may stay empty.
+    const required = [firstName, lastName, dob, email, phoneText, countryText, password, confirm];
+    if (required.some((text) => text === '')) {
+      setIsAllFilled(false);
+      return;
+    }
+    setIsAllFilled(validateInOrder() == null);
+  };
+  // The check of the latest render, for the effect below.
+  const latestCheck = useRef(checkAllFilled);
+  useLayoutEffect(() => {
+    latestCheck.current = checkAllFilled;
+  });
+  useEffect(() => {
+    if (changes > 0) latestCheck.current();
+  }, [changes]);
+
+  // ---- change callbacks ------------------------------------------------------
+
+  const onText = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    changed();
+  };
+
+  const onCountryChosen = (name: string) => {
+    setCountryText(name);
+    const phoneCountry = phoneCountryForResidence(countryReply, name);
+    if (phoneCountry != null) {
+      setPhoneIsoCode(phoneCountry);
+      setPhoneFieldKey((k) => k + 1);
+      setPhoneText('');
+      setPickedDialCode(null);
+    }
+    changed();
+  };
+
+  const onPhoneChanged = (phone: PhoneNumber) => {
+    setPhoneText(phone.number);
+    changed();
+  };
+
+  // ---- submission ------------------------------------------------------------
+
+  const scrollToField = (name: FieldName) => {
+    const layout = fieldLayouts.current[name];
+    if (!layout) return;
+    const top = cardY.current + layout.y;
+    // Centred in the visible area.
+    const y = Math.max(0, top - (viewportHeight.current - layout.height) / 2);
+    scroller.current?.scrollTo({ y, animated: true });
+  };
+
+  const submit = () => {
+    const invalid = validateInOrder();
+    if (invalid != null) {
+      scrollToField(invalid);
+      return;
+    }
+    const dialCode = pickedDialCode ?? startingDialCode(phoneIsoCode, allowedPhone);
+    setPickedDialCode(dialCode);
+    let iso = countryIsoCode;
+    if ([...countryReply.country_list.values()].includes(countryText)) {
+      iso = isoCodeOfCountryName(countryReply, countryText) ?? '';
+      setCountryIsoCode(iso);
+    }
+    if (registration.isLoading || sending.current) return;
+    void signUp(firstName, middleName, lastName, dob, email, '+' + dialCode + phoneText, iso, password, confirm);
+  };
+
+  const signUp = async (
+    first: string,
+    middle: string,
+    last: string,
+    dateOfBirth: string,
+    mail: string,
+    phone: string,
+    country: string,
+    pw: string,
+    confirmPw: string,
+  ) => {
+    sending.current = true;
+    try {
+      const lang = (await SharedServices.getAppLanguage()) || 'en';
+      const reply = await registration.getRegistration(
+        first,
+        middle,
+        last,
+        dateOfBirth,
+        mail,
+        phone,
+        country,
+        pw,
+        confirmPw,
+        lang,
+      );
+      const accent = notifire.getbluecolor;
+      if (registration.isSuccess) {
+        new AlertDialogBox(reply.type ?? 'success', reply.message ?? '', t.ok, accent, (dialog) => {
+          dialog.close();
+          toLogin();
+        });
+      } else {
+        // An error, or a reply of no known type: either way nothing was registered,
+        // so the customer hears so and keeps the form as filled.
+        const type = registration.isError ? (reply.type ?? 'error') : 'error';
+        new AlertDialogBox(type, reply.message ?? '', t.ok, accent, (dialog) => dialog.close());
+      }
+    } catch {
+      // The client has shown its snackbar; the form keeps its input.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  // ---- layout ----------------------------------------------------------------
+
+  const place = (name: FieldName) => (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    fieldLayouts.current[name] = { y, height };
+  };
+
+  const accent = notifire.getbluecolor;
+  const text = notifire.getdarkscolor;
+  const iconColor = greyColor;
+  const busy = !countriesLoaded || countries.isLoading || registration.isLoading;
+  const showForm = countriesLoaded && !countries.isLoading;
+  const iconSize = screenWidth / 4;
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="register-screen">
+      <BackAppBar title={t.register} color={accent} backLabel="Back" onBack={toLogin} testID="register-app-bar" />
+      <View style={styles.body}>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={require('../../../assets/images/background.png')}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        {showForm ? (
+          <ScrollView
+            ref={scroller}
+            keyboardShouldPersistTaps="handled"
+            onLayout={(e) => (viewportHeight.current = e.nativeEvent.layout.height)}
+            contentContainerStyle={{ paddingVertical: screenHeight / 40, paddingHorizontal: screenWidth / 20 }}
+            testID="register-form"
+          >
+            <View style={{ height: iconSize / 2 }} />
+            <View
+              style={[styles.card, shadow, { backgroundColor: notifire.getdarkwhitecolor, paddingTop: iconSize / 2 }]}
+              onLayout={(e) => (cardY.current = e.nativeEvent.layout.y)}
+              testID="register-card"
+            >
+              <View style={[styles.iconRing, { width: iconSize, height: iconSize, top: -iconSize / 2 }]}>
+                <Image
+                  accessibilityIgnoresInvertColors
+                  source={require('../../../assets/images/icon.png')}
+                  style={{ width: iconSize * 0.8, height: iconSize * 0.8 }}
+                />
+              </View>
+              <View onLayout={place('firstName')} testID="register-slot-firstName">
+                <TextForm
+                  formKey={keys.firstName}
+                  keyboardType="name"
+                  value={firstName}
+                  onChanged={onText(setFirstName)}
+                  labelText={t.firstName}
+                  icon={<PersonIcon color={iconColor} />}
+                  alwaysValidate
+                  isRequired
+                  testID="register-first-name"
+                />
+              </View>
+              <View onLayout={place('middleName')} testID="register-slot-middleName">
+                <TextForm
+                  formKey={keys.middleName}
+                  keyboardType="name"
+                  value={middleName}
+                  onChanged={onText(setMiddleName)}
+                  labelText={t.middletName}
+                  icon={<PersonIcon color={iconColor} />}
+                  validateOnly
+                  alwaysValidate
+                  testID="register-middle-name"
+                />
+              </View>
+              <View onLayout={place('lastName')} testID="register-slot-lastName">
+                <TextForm
+                  formKey={keys.lastName}
+                  keyboardType="name"
+                  value={lastName}
+                  onChanged={onText(setLastName)}
+                  labelText={t.lastName}
+                  icon={<PersonIcon color={iconColor} />}
+                  alwaysValidate
+                  isRequired
+                  testID="register-last-name"
+                />
+              </View>
+              <View onLayout={place('dob')} testID="register-slot-dob">
+                <CustomDatePickerTextfield
+                  formKey={keys.dob}
+                  value={dob}
+                  onChanged={onText(setDob)}
+                  dialogTitle={t.selectdob}
+                  labelText={t.dateofbirth}
+                  icon={<CalendarIcon color={iconColor} />}
+                  isRequired
+                  testID="register-dob"
+                />
+              </View>
+              <View onLayout={place('country')} testID="register-slot-country">
+                <CustomSearchableDropdown
+                  formKey={keys.country}
+                  items={countryNames}
+                  onChanged={onCountryChosen}
+                  selectedItem={countryText}
+                  labelText={t.country}
+                  hintText={t.selectCountry}
+                  hintStyle={{ fontFamily: FONT_MEDIUM }}
+                  prefixIcon={<FlagIcon color={iconColor} />}
+                  isRequired
+                  testID="register-country"
+                />
+              </View>
+              <View onLayout={place('email')} testID="register-slot-email">
+                <TextForm
+                  formKey={keys.email}
+                  keyboardType="emailAddress"
+                  value={email}
+                  onChanged={onText(setEmail)}
+                  labelText={t.email}
+                  icon={<MailIcon color={iconColor} />}
+                  // The screen follows every change, so the field speaks as the customer types.
+                  alwaysValidate
+                  isRequired
+                  testID="register-email"
+                />
+              </View>
+              <View onLayout={place('phone')} testID="register-slot-phone">
+                <CustomPhoneNumberTextField
+                  key={phoneFieldKey}
+                  formKey={keys.phone}
+                  value={phoneText}
+                  initialCountryCode={phoneIsoCode}
+                  countries={allowedPhone.length > 0 ? allowedPhone : null}
+                  inputFormatters={[digitsOnly]}
+                  validator={(typed) => (typed === '' ? '' : null)}
+                  onChanged={onPhoneChanged}
+                  onCountryChanged={(entry) => setPickedDialCode(entry.dialCode)}
+                  searchText="Search country"
+                  pickerDialogStyle={{
+                    countryNameStyle: { fontFamily: FONT_MEDIUM },
+                    countryCodeStyle: { fontFamily: FONT_BOLD },
+                  }}
+                  invalidNumberMessage="Invalid Mobile Number"
+                  labelText={t.phonenumber}
+                  isRequired
+                  hintText={t.phonenumber}
+                  icon={<PhoneIcon color={iconColor} />}
+                  fillColor={notifire.getdarkwhitecolor}
+                  style={{ color: text, fontFamily: FONT_MEDIUM }}
+                  dropdownTextStyle={{ color: text, fontFamily: FONT_MEDIUM }}
+                  testID="register-phone"
+                />
+              </View>
+              <View onLayout={place('password')} testID="register-slot-password">
+                <PasswordTextFieldForm
+                  formKey={keys.password}
+                  textColor={text}
+                  hintColor={greyColor}
+                  iconColor={accent}
+                  hintText={t.createpassword}
+                  labelText={t.password}
+                  helperText={t.passwordHelperText}
+                  focusNode={passwordFocus}
+                  isRequired
+                  value={password}
+                  onChanged={onText(setPassword)}
+                  confirmValue={confirm}
+                  confirmFormKey={keys.confirm}
+                  alwaysValidate
+                  // Leaving the field shows its verdict at once.
+                  onBlur={() => keys.password.current?.validate()}
+                  testID="register-password"
+                />
+              </View>
+              <View onLayout={place('confirm')} testID="register-slot-confirm">
+                <PasswordTextFieldForm
+                  formKey={keys.confirm}
+                  textColor={text}
+                  hintColor={greyColor}
+                  iconColor={accent}
+                  hintText={t.retypepassword}
+                  labelText={t.confirmpassword}
+                  isRequired
+                  value={confirm}
+                  onChanged={onText(setConfirm)}
+                  validator={(typed) => (typed === password ? null : t.passwordMismatch)}
+                  alwaysValidate
+                  testID="register-confirm"
+                />
+              </View>
+              <View style={{ height: screenHeight / 40 }} />
+            </View>
+            <View style={{ height: screenHeight / 30 }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.registeraccount}
+              onPress={submit}
+              testID="register-submit"
+            >
+              {Custombutton.button(
+                isAllFilled ? accent : notifire.getDarkGrey,
+                t.registeraccount,
+                undefined,
+                'register-submit-box',
+              )}
+            </Pressable>
+            <View style={{ height: screenHeight / 40 }} />
+            <View style={styles.loginLine}>
+              <Text style={[styles.loginText, { color: text, fontSize: screenWidth / 28 }]}>{t.accounts} </Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={t.loginhear}
+                hitSlop={8}
+                onPress={toLogin}
+                testID="register-login-link"
+              >
+                <Text style={[styles.loginLink, { color: accent, fontSize: screenWidth / 28 }]}>{t.loginhear}</Text>
+              </Pressable>
+            </View>
+            <View style={{ height: screenHeight / 20 }} />
+          </ScrollView>
+        ) : null}
+        {busy ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <LoadingWidget />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+// ---- small line icons of the fields -----------------------------------------
+
+function PersonIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size, height: size }]}>
+      <View
+        style={{ width: size * 0.42, height: size * 0.42, borderRadius: size, borderWidth: 2, borderColor: color }}
+      />
+      <View
+        style={{
+          width: size * 0.8,
+          height: size * 0.38,
+          marginTop: 1,
+          borderTopLeftRadius: size / 2,
+          borderTopRightRadius: size / 2,
+          borderWidth: 2,
+          borderBottomWidth: 0,
+          borderColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+function MailIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.9,
+          height: size * 0.65,
+          borderRadius: 2,
+          borderWidth: 2,
+          borderColor: color,
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <View
+          style={{
+            width: size * 0.5,
+            height: size * 0.5,
+            marginTop: -size * 0.3,
+            borderRightWidth: 2,
+            borderBottomWidth: 2,
+            borderColor: color,
+            transform: [{ rotate: '45deg' }],
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FlagIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size, height: size, alignItems: 'flex-start', paddingLeft: size * 0.15 }]}>
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ width: 2, height: size * 0.85, backgroundColor: color }} />
+        <View style={{ width: size * 0.55, height: size * 0.4, backgroundColor: color, opacity: 0.8 }} />
+      </View>
+    </View>
+  );
+}
+
+function PhoneIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.5,
+          height: size * 0.85,
+          borderRadius: 3,
+          borderWidth: 2,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingBottom: 1,
+        }}
+      >
+        <View style={{ width: 3, height: 3, borderRadius: 2, backgroundColor: color }} />
+      </View>
+    </View>
+  );
+}
+
+const shadow: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 5px 10px rgba(0,0,0,0.05)' }
+    : {
+        shadowColor: '#000000',
+        shadowOpacity: 0.05,
+        shadowOffset: { width: 0, height: 5 },
+        shadowRadius: 10,
+        elevation: 2,
+      };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  card: { borderRadius: 20, paddingBottom: 8 },
+  iconRing: {
+    position: 'absolute',
+    alignSelf: 'center',
+    borderRadius: 1000,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  loginLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  loginText: { fontFamily: FONT_MEDIUM },
+  loginLink: { fontFamily: FONT_BOLD },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});
