@@ -60,6 +60,16 @@ describe('notification taps', () => {
     assert.deepEqual(await routeNames(), ['/EnterPinCode']);
   });
 
+  test('a tap on the reset-code screen does nothing', async () => {
+    await startAtPinEntry();
+    await byTestId(ctx.page, 'enter-pin-reset').click();
+    await byTestId(ctx.page, 'alert-dialog-button').click();
+    await byTestId(ctx.page, 'verify-screen').waitFor();
+    await hook('tapNotification', TRANSFER);
+    await settle();
+    assert.deepEqual(await routeNames(), ['/EnterPinCode', 'Verify']);
+  });
+
   test('a tap while the app is locked does nothing, whatever is showing', async () => {
     await startInShell();
     await hook('markLocked');
@@ -87,6 +97,18 @@ describe('the app lock', () => {
     await hook('tapNotification', TRANSFER);
     await settle();
     assert.deepEqual(await routeNames(), ['/EnterPinCode']);
+    // Nothing to go back to, and back is refused.
+    await hook('back');
+    await settle();
+    assert.deepEqual(await routeNames(), ['/EnterPinCode']);
+    // The right PIN opens a fresh shell, alone on the stack.
+    const input = byTestId(ctx.page, 'pin-input').last();
+    await input.click();
+    await input.pressSequentially('123456');
+    await ctx.page.waitForFunction(() => window.__quorvel.routeNames().join() === 'DashboardTab', null, {
+      timeout: 15000,
+    });
+    assert.equal(await hook('isUnlocked'), true);
     assert.deepEqual(ctx.errors, []);
   });
 
