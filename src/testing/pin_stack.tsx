@@ -1,111 +1,62 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text, TextInput, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 
-import { setLocalizationScope } from '../gen_l10n/localizations';
 import { User } from '../model/user';
-import { langNavigatorKey, type RootStackParamList } from '../navigation';
-import { openKeyValueStore, resetKeyValueStoreForTests } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
-import { ApiClient } from '../services/Network/ApiClient';
+import { langNavigatorKey } from '../navigation';
+import { openKeyValueStore } from '../platform/keyValueStore';
 import { SharedServices } from '../services/SharedServices';
-import { ColorNotifire, ColorNotifireContext } from '../utils/color_notifire';
-import { DialogRoute, dialogRouteOptions } from '../utils/dialogs';
-import { recordScreenMetrics } from '../utils/screen_metrics';
 import { markLocked } from '../utils/session_gate';
 import { EnterPinCode } from '../view/login/EnterPinCode';
 import { Setyourpin } from '../view/login/setyourpin';
 import { Verify } from '../view/login/verify';
-import { startSandboxProcess, type RunningSandbox } from './sandbox';
+import {
+  renderRootStack,
+  routeNames,
+  screenHarness,
+  secureValues,
+  settle,
+  standIn,
+  textOf,
+  until,
+  type StackRoute,
+} from './root_stack';
+import type { RunningSandbox } from './sandbox';
+import { rawBodies, type SandboxHarness } from './sandbox_harness';
 
 /**
  * The PIN screens on a root stack like the app's, against the sandbox over a real
  * socket. Login, the shell and the KYC screen are stand-ins: these tests look at
  * where the PIN screens lead, not at what those screens do.
  */
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const PAGES = {
+  Login: standIn('login-page'),
+  '/EnterPinCode': EnterPinCode,
+  Setyourpin,
+  Verify,
+  DashboardTab: standIn('shell-page'),
+  KycVerify: standIn('kyc-page'),
+};
 
-const Page = ({ id }: { id: string }) => (
-  <View testID={id}>
-    <Text>{id}</Text>
-  </View>
-);
-const LoginPage = () => <Page id="login-page" />;
-const ShellPage = () => <Page id="shell-page" />;
-const KycPage = () => <Page id="kyc-page" />;
+export { routeNames, secureValues, settle, until };
+export { storedString as stored, storeString as setStored } from './root_stack';
 
-export const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
+export type PinHarness = SandboxHarness;
 
-export interface PinHarness {
-  sandbox: RunningSandbox;
-  log: jest.SpyInstance;
-}
-
-/** Starts the sandbox for the file and gives every test an empty device, in English. */
+/** Starts the sandbox for the file and gives every test an empty, locked device, in English. */
 export function pinHarness(): PinHarness {
-  const h = {} as PinHarness;
-  beforeAll(async () => {
-    h.sandbox = await startSandboxProcess();
-    // The client was built with the default address; the sandbox's is known only now.
-    ApiClient._apiClient.axios.defaults.baseURL = h.sandbox.baseUrl;
-  });
-  afterAll(() => h.sandbox.stop());
-  beforeEach(async () => {
-    await h.sandbox.control('/reset', {});
-    await AsyncStorage.clear();
-    secureValues.clear();
-    resetKeyValueStoreForTests();
-    setLocalizationScope({ languageCode: 'en' });
-    recordScreenMetrics(844, 390);
-    markLocked();
-    h.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => h.log.mockRestore());
-  return h;
+  return screenHarness({} as PinHarness, { beforeEachTest: () => markLocked() });
 }
-
-type Route = { [N in keyof RootStackParamList]: { name: N; params?: RootStackParamList[N] } }[keyof RootStackParamList];
 
 /** Renders the stack with `routes` on it, the last one showing. */
-export async function renderPinStack(routes: Route[]) {
-  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
-  const view = render(
-    <ColorNotifireContext.Provider value={new ColorNotifire(false)}>
-      <NavigationContainer ref={langNavigatorKey} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Login" component={LoginPage} />
-          <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
-          <Stack.Screen name="Setyourpin" component={Setyourpin} />
-          <Stack.Screen name="Verify" component={Verify} />
-          <Stack.Screen name="DashboardTab" component={ShellPage} />
-          <Stack.Screen name="KycVerify" component={KycPage} />
-          <Stack.Screen name="Dialog" component={DialogRoute} options={dialogRouteOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ColorNotifireContext.Provider>,
-  );
-  await settle();
-  return view;
-}
-
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-/** Waits on real time (the sandbox answers over a socket) until `check` passes. */
-export async function until(check: () => void, timeout = 4000): Promise<void> {
-  await waitFor(check, { timeout, interval: 10 });
+export function renderPinStack(routes: StackRoute[]) {
+  return renderRootStack(PAGES, { routes });
 }
 
 export const stack = () =>
   langNavigatorKey
     .getRootState()
     ?.routes.map((r) => (r.params ? { name: r.name, params: r.params } : { name: r.name }));
-export const routeNames = () => langNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 
 /** The page routes, dialogs left out. */
 export const pageNames = () => routeNames().filter((n) => n !== 'Dialog');
@@ -194,11 +145,6 @@ export async function press(testID: string): Promise<void> {
   await settle();
 }
 
-function textOf(node: { props: { children?: unknown } }): string {
-  const c = node.props.children;
-  return Array.isArray(c) ? c.join('') : String(c ?? '');
-}
-
 /**
  * A signed-in device: the sandbox knows the session and the device holds the key
  * and the record. The record is the one the sandbox would send for the customer.
@@ -221,20 +167,12 @@ export async function signedIn(sandbox: RunningSandbox, email: string, record: R
   return key;
 }
 
-export async function setStored(key: string, value: string): Promise<void> {
-  await (await openKeyValueStore()).setString(key, value);
-}
-
-export async function stored(key: string): Promise<string | null> {
-  return (await openKeyValueStore()).getString(key);
-}
-
 /** Both stores as they are on disk. */
 export async function deviceOnDisk(): Promise<{ plain: string[]; secure: string[] }> {
   await (await openKeyValueStore()).flush();
   return { plain: [...(await AsyncStorage.getAllKeys())].sort(), secure: [...secureValues.keys()].sort() };
 }
 
-export const bodies = async (sandbox: RunningSandbox, path: string) => (await sandbox.requests(path)).map((r) => r.raw);
+export const bodies = rawBodies;
 
 export const V = '"versionCode":"51","versionName":"aos-51.0"';

@@ -1,24 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startSandboxProcess, type RunningSandbox } from './sandbox';
+import type { Status } from '../view_model/status_store';
+import { sandboxHarness, type DeviceModules, type SandboxHarness } from './sandbox_harness';
 
 type SharedServicesClass = typeof import('../services/SharedServices').SharedServices;
 
-export interface StoreHarness<M> {
-  sandbox: RunningSandbox;
-  /** The modules the test file loaded against the sandbox. */
-  mods: M;
+/** Loaded for every store test: the failures a store's actions end with. */
+interface FailureModules {
+  failures: typeof import('../view_model/store_failures');
+  AppException: typeof import('../services/AppException').AppException;
+}
+
+export interface StoreHarness<M> extends SandboxHarness {
+  /** The modules the test file loaded against the sandbox, with the failure types. */
+  mods: M & FailureModules;
   SharedServices: SharedServicesClass;
   /** The encrypted store's values. */
   secureValues: Map<string, string>;
-  /** console.log, silenced and recorded for each test. */
-  log: jest.SpyInstance;
-  /** Queues one reply for the next request to `path` (see the sandbox's control API). */
-  queue(
-    path: string,
-    reply: { json?: unknown; body?: string; status?: number; fault?: 'drop'; delayMs?: number },
-  ): Promise<unknown>;
-  /** The raw bodies received on `path`, in arrival order. */
-  bodies(path: string): Promise<string[]>;
   /** Every value of the plain device store as written to disk. */
   persisted(): Promise<Record<string, string>>;
   /** A device signed in as `email`: the sandbox knows the key, the encrypted store holds it. */
@@ -34,49 +31,59 @@ export interface StoreHarness<M> {
  * the test file) get modules that see the sandbox's address.
  */
 export function storeHarness<M>(load: () => M): StoreHarness<M> {
-  const h = {} as StoreHarness<M>;
-  let AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
-  let kv: typeof import('../platform/keyValueStore');
-  let l10n: typeof import('../gen_l10n/localizations');
-
-  beforeAll(async () => {
-    h.sandbox = await startSandboxProcess();
-    process.env.EXPO_PUBLIC_API_BASE_URL = h.sandbox.baseUrl;
-    jest.isolateModules(() => {
-      h.mods = load();
-      h.SharedServices = require('../services/SharedServices').SharedServices;
-      h.secureValues = require('../platform/secureStore').secureStore.__values;
-      AsyncStorage = require('@react-native-async-storage/async-storage');
-      kv = require('../platform/keyValueStore');
-      l10n = require('../gen_l10n/localizations');
-    });
+  let device: DeviceModules;
+  const h = sandboxHarness({} as StoreHarness<M>, {
+    connect(sandbox) {
+      process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.baseUrl;
+      jest.isolateModules(() => {
+        h.mods = {
+          ...load(),
+          failures: require('../view_model/store_failures'),
+          AppException: require('../services/AppException').AppException,
+        };
+        h.SharedServices = require('../services/SharedServices').SharedServices;
+        h.secureValues = require('../platform/secureStore').secureStore.__values;
+        device = {
+          secureValues: h.secureValues,
+          AsyncStorage: require('@react-native-async-storage/async-storage'),
+          keyValueStore: require('../platform/keyValueStore'),
+          localizations: require('../gen_l10n/localizations'),
+        };
+      });
+      return device;
+    },
   });
 
-  afterAll(() => h.sandbox.stop());
-
-  beforeEach(async () => {
-    await h.sandbox.control('/reset', {});
-    await AsyncStorage.clear();
-    h.secureValues.clear();
-    kv.resetKeyValueStoreForTests();
-    l10n.setLocalizationScope({ languageCode: 'en' });
-    h.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => h.log.mockRestore());
-
-  h.queue = (path, reply) => h.sandbox.control('/queue', { path, ...reply });
-  h.bodies = async (path) => (await h.sandbox.requests(path)).map((r) => r.raw);
   h.persisted = async () => {
-    await (await kv.openKeyValueStore()).flush();
-    const keys = await AsyncStorage.getAllKeys();
-    return Object.fromEntries((await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']));
+    await (await device.keyValueStore.openKeyValueStore()).flush();
+    const keys = await device.AsyncStorage.getAllKeys();
+    return Object.fromEntries((await device.AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']));
   };
   h.signedIn = async (email, key = 'sk-test-1') => {
     await h.sandbox.control('/sessions', { email, session_key: key });
     await h.SharedServices.setSessionKey(key);
     return key;
   };
-  h.setLanguage = (code) => l10n.setLocalizationScope({ languageCode: code });
+  h.setLanguage = (code) => device.localizations.setLocalizationScope({ languageCode: code });
   return h;
 }
+
+type OutcomeFields = 'isLoading' | 'isError' | 'isSuccess' | 'message' | 'apiErrorCode';
+
+/** The outcome fields of a store, to compare them as a whole. */
+export const status = (s: Status<OutcomeFields>): Status<OutcomeFields> => ({
+  isLoading: s.isLoading,
+  isError: s.isError,
+  isSuccess: s.isSuccess,
+  message: s.message,
+  apiErrorCode: s.apiErrorCode,
+});
+
+/** The outcome fields of a store that is not loading and has no outcome. */
+export const IDLE: Status<OutcomeFields> = {
+  isLoading: false,
+  isError: false,
+  isSuccess: false,
+  message: '',
+  apiErrorCode: '',
+};

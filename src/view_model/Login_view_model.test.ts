@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { autorun } from 'mobx';
 
-import { storeHarness } from '../testing/store_harness';
+import { status, storeHarness } from '../testing/store_harness';
 
 type Store = import('./Login_view_model').Login_view_model;
 
@@ -21,14 +21,6 @@ const DEMO = 'demo@quorvel.example';
 const NEWPIN = 'newpin@quorvel.example';
 const PASSWORD = 'Demo@1234';
 const V = '"versionCode":"51","versionName":"aos-51.0"';
-
-const status = (s: Store) => ({
-  isLoading: s.isLoading,
-  isError: s.isError,
-  isSuccess: s.isSuccess,
-  message: s.message,
-  apiErrorCode: s.apiErrorCode,
-});
 
 async function storedRecord(): Promise<Record<string, unknown> | null> {
   const raw = (await h.persisted()).userDetails;

@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 
 import { JsonShapeError, optString, User, type JsonMap } from '../model/user';
 import { ApiClient, type ApiReply } from '../services/Network/ApiClient';
 import { LoginRestAPIService } from '../services/RestAPI/loginAPI/LoginRestAPIService';
 import { SharedServices } from '../services/SharedServices';
 import { decodingStep } from './store_failures';
-import { decodeReply, replyMessage, storeText, versionAwareErrorCode } from './store_pattern';
+import { resetStatus, statusStore } from './status_store';
+import { decodeReply, replyMessage, versionAwareErrorCode } from './store_pattern';
 
 const FIELDS = ['isLoading', 'isError', 'message', 'isSuccess', 'apiErrorCode'] as const;
 
@@ -14,30 +15,12 @@ const FIELDS = ['isLoading', 'isError', 'message', 'isSuccess', 'apiErrorCode'] 
  * "success" counts as success for all three: a reply without a type has neither
  * signed anyone in, nor sent a mail, nor accepted a code.
  */
-export class Login_view_model {
-  isLoading = false;
-  isError = false;
-  message = '';
-  isSuccess = false;
-  apiErrorCode = '';
-
+export class Login_view_model extends statusStore('_login_view_model', FIELDS, { autoBind: true }) {
   private readonly service = new LoginRestAPIService(ApiClient.httpClient);
 
   constructor() {
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        isError: observable,
-        message: observable,
-        isSuccess: observable,
-        apiErrorCode: observable,
-        loginWithPw: action,
-        forgetpw: action,
-        resetPinVerify: action,
-      },
-      { name: '_login_view_model', autoBind: true },
-    );
+    super();
+    makeObservable(this, { loginWithPw: action, forgetpw: action, resetPinVerify: action });
   }
 
   /**
@@ -83,15 +66,7 @@ export class Login_view_model {
 
   /** Deliberately not one action: each reset reaches observers on its own. */
   clearStatus(): void {
-    runInAction(() => (this.isLoading = false));
-    runInAction(() => (this.isError = false));
-    runInAction(() => (this.message = ''));
-    runInAction(() => (this.isSuccess = false));
-    runInAction(() => (this.apiErrorCode = ''));
-  }
-
-  toString(): string {
-    return storeText(this, FIELDS);
+    for (const field of FIELDS) runInAction(() => resetStatus(this, [field]));
   }
 
   private async call(send: () => Promise<ApiReply>): Promise<ApiReply> {

@@ -1,80 +1,34 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The store and its device store are loaded after the sandbox's address is known.
 import { autorun } from 'mobx';
 
-import { startSandboxProcess, type RunningSandbox } from '../testing/sandbox';
+import { storeHarness } from '../testing/store_harness';
 
 type Store = import('./Pincode_view_model').Pincode_view_model;
 
-let sandbox: RunningSandbox;
-let Pincode_view_model: typeof import('./Pincode_view_model').Pincode_view_model;
-let SharedServices: typeof import('../services/SharedServices').SharedServices;
-let User: typeof import('../model/user').User;
-let kv: typeof import('../platform/keyValueStore');
-let l10n: typeof import('../gen_l10n/localizations');
-let AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
-let secureValues: Map<string, string>;
-let failures: typeof import('./store_failures');
-let AppException: typeof import('../services/AppException').AppException;
+const h = storeHarness(() => ({
+  Pincode_view_model: require('./Pincode_view_model')
+    .Pincode_view_model as typeof import('./Pincode_view_model').Pincode_view_model,
+  User: require('../model/user').User as typeof import('../model/user').User,
+}));
 
 const DEMO = 'demo@quorvel.example';
 const NEWPIN = 'newpin@quorvel.example';
 const KEY = 'sk-test-1';
 const V = '"versionCode":"51","versionName":"aos-51.0"';
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.baseUrl;
-  jest.isolateModules(() => {
-    Pincode_view_model = require('./Pincode_view_model').Pincode_view_model;
-    SharedServices = require('../services/SharedServices').SharedServices;
-    User = require('../model/user').User;
-    kv = require('../platform/keyValueStore');
-    l10n = require('../gen_l10n/localizations');
-    AsyncStorage = require('@react-native-async-storage/async-storage');
-    secureValues = require('../platform/secureStore').secureStore.__values;
-    failures = require('./store_failures');
-    AppException = require('../services/AppException').AppException;
-  });
-});
-
-afterAll(() => sandbox.stop());
-
-let logSpy: jest.SpyInstance;
-
-beforeEach(async () => {
-  await sandbox.control('/reset', {});
-  await AsyncStorage.clear();
-  secureValues.clear();
-  kv.resetKeyValueStoreForTests();
-  l10n.setLocalizationScope({ languageCode: 'en' });
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => logSpy.mockRestore());
-
 const storedRecord = (fields: Record<string, unknown> = {}) =>
-  User.fromJson({ type: 'success', message: 'Login successful', customer_email: DEMO, has_pincode: true, show_kycs: '0', ...fields });
+  h.mods.User.fromJson({ type: 'success', message: 'Login successful', customer_email: DEMO, has_pincode: true, show_kycs: '0', ...fields });
 
 /** A signed-in device: the sandbox knows the session, the device holds key and record. */
 async function signedIn(email = DEMO, record = storedRecord({ customer_email: email })) {
-  await sandbox.control('/sessions', { email, session_key: KEY });
-  await SharedServices.setSessionKey(KEY);
-  await SharedServices.setUserDetails(record);
-}
-
-async function persisted(): Promise<Record<string, string>> {
-  await (await kv.openKeyValueStore()).flush();
-  const keys = await AsyncStorage.getAllKeys();
-  return Object.fromEntries((await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']));
+  await h.signedIn(email, KEY);
+  await h.SharedServices.setUserDetails(record);
 }
 
 async function storedUserJson(): Promise<Record<string, unknown> | null> {
-  const raw = (await persisted()).userDetails;
+  const raw = (await h.persisted()).userDetails;
   return raw == null ? null : JSON.parse(JSON.parse(raw));
 }
-
-const queue = (path: string, reply: Record<string, unknown>) => sandbox.control('/queue', { path, ...reply });
 
 type Op = [name: string, path: string, run: (s: Store) => Promise<boolean>];
 const PIN_OPS: Op[] = [
@@ -122,18 +76,18 @@ describe('request bodies, raw and in field order', () => {
     ['userLogout', '/logout', (s) => s.userLogout(), `{"session_key":"${KEY}",${V}}`],
   ])('%s posts %s', async (_name, path, run, raw) => {
     await signedIn();
-    await run(new Pincode_view_model());
-    const received = await sandbox.requests();
+    await run(new h.mods.Pincode_view_model());
+    const received = await h.sandbox.requests();
     expect(received.map((r) => [r.path, r.raw])).toEqual([[path, raw]]);
   });
 
   test('"lang" is the stored app language where one is stored', async () => {
     await signedIn();
-    await (await SharedServices.store()).setString('app_language', 'fr');
-    const store = new Pincode_view_model();
+    await (await h.SharedServices.store()).setString('app_language', 'fr');
+    const store = new h.mods.Pincode_view_model();
     await store.changePincode();
     await store.updateResetPinCode('654321', '975310');
-    const bodies = (await sandbox.requests()).map((r) => r.fields);
+    const bodies = (await h.sandbox.requests()).map((r) => r.fields);
     expect(bodies.map((b) => b.lang)).toEqual(['fr', 'fr']);
   });
 });
@@ -148,8 +102,8 @@ describe('outcomes: only "success" accepts', () => {
       ['no type at all', { message: 'Refused' }, false],
     ])('%s', async (_case, reply, expected) => {
       await signedIn();
-      await queue(path, { json: reply });
-      const store = new Pincode_view_model();
+      await h.queue(path, { json: reply });
+      const store = new h.mods.Pincode_view_model();
       await expect(run(store)).resolves.toBe(expected);
       expect(store.isError).toBe(!expected);
       expect(store.message).toBe(reply.message);
@@ -159,7 +113,7 @@ describe('outcomes: only "success" accepts', () => {
 
   test('against the sandbox: the seeded PIN passes, another one does not; a reset and a change take effect', async () => {
     await signedIn();
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     expect(await store.verifyPinCode('000000')).toBe(false);
     expect(store.message).toBe('Incorrect PIN');
     expect(await store.verifyPinCode('123456')).toBe(true);
@@ -184,25 +138,25 @@ describe('verification refusals set the error code and the dialog button', () =>
     ['a reply without outcome', { message: '' }, '', 'Try Again'],
   ])('%s', async (_case, reply, code, button) => {
     await signedIn();
-    await queue('/verify_pin_code', { json: reply });
-    const store = new Pincode_view_model();
+    await h.queue('/verify_pin_code', { json: reply });
+    const store = new h.mods.Pincode_view_model();
     expect(await store.verifyPinCode('123456')).toBe(false);
     expect([store.isError, store.apiErrorCode, store.btnValue]).toEqual([true, code, button]);
   });
 
   test('a dead session key is answered as an ended session', async () => {
     await signedIn();
-    await SharedServices.setSessionKey('not-a-session');
-    const store = new Pincode_view_model();
+    await h.SharedServices.setSessionKey('not-a-session');
+    const store = new h.mods.Pincode_view_model();
     expect(await store.verifyPinCode('123456')).toBe(false);
     expect([store.apiErrorCode, store.btnValue]).toEqual(['session_expired', 'Logout']);
   });
 
   test('a new verification starts without the last error; the other operations keep it until their reply', async () => {
     await signedIn();
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     await store.verifyPinCode('000000');
-    await queue('/verify_pin_code', { delayMs: 50 });
+    await h.queue('/verify_pin_code', { delayMs: 50 });
     const pending = store.verifyPinCode('123456');
     expect([store.isLoading, store.isError]).toEqual([true, false]);
     await pending;
@@ -215,10 +169,10 @@ describe('verification refusals set the error code and the dialog button', () =>
 
   test('the other operations leave the error code and the button alone', async () => {
     await signedIn();
-    const store = new Pincode_view_model();
-    await queue('/verify_pin_code', { json: { type: 'error', message: 'x', error_code: 'session_expired' } });
+    const store = new h.mods.Pincode_view_model();
+    await h.queue('/verify_pin_code', { json: { type: 'error', message: 'x', error_code: 'session_expired' } });
     await store.verifyPinCode('123456');
-    await queue('/reset_pin', { json: { type: 'error', message: 'y', error_code: 'other' } });
+    await h.queue('/reset_pin', { json: { type: 'error', message: 'y', error_code: 'other' } });
     await store.changePincode();
     expect([store.message, store.apiErrorCode, store.btnValue]).toEqual(['y', 'session_expired', 'Logout']);
   });
@@ -234,13 +188,13 @@ describe('observers see a refusal whole, never half of it', () => {
     ['checkUserDetail', '/get_customer_detsils', (s) => s.checkUserDetail()],
   ])('%s', async (_name, path, run) => {
     await signedIn();
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     // A record-shaped reply, since two of the operations store it and the next one needs its e-mail.
-    await queue(path, { json: { type: 'success', message: 'before', customer_email: DEMO } });
+    await h.queue(path, { json: { type: 'success', message: 'before', customer_email: DEMO } });
     await run(store);
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${store.isError}|${store.message}|${store.isLoading}`));
-    await queue(path, { json: { type: 'error', message: 'after', error_code: 'e' } });
+    await h.queue(path, { json: { type: 'error', message: 'after', error_code: 'e' } });
     await run(store);
     stop();
     expect(seen).toEqual(['false|before|false', 'false|before|true', 'true|after|false']);
@@ -250,25 +204,25 @@ describe('observers see a refusal whole, never half of it', () => {
 describe('what is stored', () => {
   test('a created PIN replaces the stored record with the reply before the action completes; the PIN itself is stored nowhere', async () => {
     await signedIn(NEWPIN, storedRecord({ customer_email: NEWPIN, has_pincode: false, customer_name: 'Old name' }));
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     expect(await store.createPinCode('246810')).toBe(true);
     expect(store.message).toBe('PIN created successfully');
     const record = await storedUserJson();
     expect(record).toMatchObject({ type: 'success', customer_email: NEWPIN, customer_name: 'Noor Newpin', has_pincode: true });
     // The session key stays in the encrypted store only.
     expect(record!.session_key).toBeNull();
-    const plain = await persisted();
+    const plain = await h.persisted();
     expect(JSON.stringify(plain)).not.toContain('246810');
     expect(JSON.stringify(plain)).not.toContain(KEY);
-    expect(secureValues.has('appPin')).toBe(false);
-    expect(secureValues.get('session_key')).toBe(KEY);
+    expect(h.secureValues.has('appPin')).toBe(false);
+    expect(h.secureValues.get('session_key')).toBe(KEY);
   });
 
   test('a verified PIN is stored nowhere by the store', async () => {
     await signedIn();
-    expect(await new Pincode_view_model().verifyPinCode('123456')).toBe(true);
-    expect(JSON.stringify(await persisted())).not.toContain('123456');
-    expect([...secureValues.keys()]).toEqual(['session_key']);
+    expect(await new h.mods.Pincode_view_model().verifyPinCode('123456')).toBe(true);
+    expect(JSON.stringify(await h.persisted())).not.toContain('123456');
+    expect([...h.secureValues.keys()]).toEqual(['session_key']);
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -277,14 +231,14 @@ describe('what is stored', () => {
   ])('a refused PIN creation (%s) leaves the stored record as it was', async (_case, reply) => {
     await signedIn();
     const before = await storedUserJson();
-    await queue('/insert_pin_code', { json: reply });
-    expect(await new Pincode_view_model().createPinCode('246810')).toBe(false);
+    await h.queue('/insert_pin_code', { json: reply });
+    expect(await new h.mods.Pincode_view_model().createPinCode('246810')).toBe(false);
     expect(await storedUserJson()).toEqual(before);
   });
 
   test('a successful refresh replaces the stored record', async () => {
     await signedIn(DEMO, storedRecord({ customer_name: 'Stale name', show_kycs: '1' }));
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     expect(await store.checkUserDetail()).toBe(true);
     expect(await storedUserJson()).toMatchObject({ customer_name: 'Avery Demo', show_kycs: '0', session_key: null });
     expect(store.message).toBe('Customer details');
@@ -298,8 +252,8 @@ describe('what is stored', () => {
   ])('a refresh answered with %s leaves the stored record untouched', async (_case, reply, isError) => {
     await signedIn();
     const before = await storedUserJson();
-    await queue('/get_customer_detsils', { json: reply });
-    const store = new Pincode_view_model();
+    await h.queue('/get_customer_detsils', { json: reply });
+    const store = new h.mods.Pincode_view_model();
     expect(await store.checkUserDetail()).toBe(false);
     expect([store.isError, store.message]).toEqual([isError, reply.message]);
     expect(await storedUserJson()).toEqual(before);
@@ -308,8 +262,8 @@ describe('what is stored', () => {
 
 describe('failures end the action with the failure and never leave the loader up', () => {
   // Decoding failures come as their own type: the HTTP layer has shown nothing for them.
-  const decoding = () => failures.ReplyDecodingError;
-  const http = () => AppException;
+  const decoding = () => h.mods.failures.ReplyDecodingError;
+  const http = () => h.mods.AppException;
   const transport = () => Error;
   test.each<[string, string, Record<string, unknown>, (s: Store) => Promise<unknown>, () => new (...a: never[]) => Error]>([
     ['a body that is not JSON', '/verify_pin_code', { body: 'Service unavailable' }, (s) => s.verifyPinCode('123456'), decoding],
@@ -335,8 +289,8 @@ describe('failures end the action with the failure and never leave the loader up
   ])('%s', async (_case, path, reply, run, type) => {
     await signedIn();
     const before = await storedUserJson();
-    await queue(path, reply);
-    const store = new Pincode_view_model();
+    await h.queue(path, reply);
+    const store = new h.mods.Pincode_view_model();
     await expect(run(store)).rejects.toBeInstanceOf(type());
     expect([store.isLoading, store.isError, store.message]).toEqual([false, false, '']);
     expect(await storedUserJson()).toEqual(before);
@@ -348,11 +302,11 @@ describe('failures end the action with the failure and never leave the loader up
     ['changePincode', (s) => s.changePincode()],
     ['updateResetPinCode', (s) => s.updateResetPinCode('654321', '975310')],
   ])('%s without a stored record fails before anything is sent', async (_name, run) => {
-    await SharedServices.setSessionKey(KEY);
-    const store = new Pincode_view_model();
+    await h.SharedServices.setSessionKey(KEY);
+    const store = new h.mods.Pincode_view_model();
     await expect(run(store)).rejects.toThrow('No signed-in customer record is stored');
     expect(store.isLoading).toBe(false);
-    expect(await sandbox.requests()).toEqual([]);
+    expect(await h.sandbox.requests()).toEqual([]);
   });
 
   test.each<[string, (s: Store) => Promise<unknown>]>([
@@ -360,18 +314,18 @@ describe('failures end the action with the failure and never leave the loader up
     ['checkUserDetail', (s) => s.checkUserDetail()],
     ['verifyPinCode', (s) => s.verifyPinCode('123456')],
   ])('%s without a session key fails before anything is sent', async (_name, run) => {
-    await SharedServices.setUserDetails(storedRecord());
-    const store = new Pincode_view_model();
-    await expect(run(store)).rejects.toBeInstanceOf(failures.MissingSessionKeyError);
+    await h.SharedServices.setUserDetails(storedRecord());
+    const store = new h.mods.Pincode_view_model();
+    await expect(run(store)).rejects.toBeInstanceOf(h.mods.failures.MissingSessionKeyError);
     expect(store.isLoading).toBe(false);
-    expect(await sandbox.requests()).toEqual([]);
+    expect(await h.sandbox.requests()).toEqual([]);
   });
 
   test('the console line of a failed request carries neither the PIN nor the session key', async () => {
     await signedIn();
-    await queue('/insert_pin_code', { status: 500, body: 'boom 246810' });
-    await expect(new Pincode_view_model().createPinCode('246810')).rejects.toBeTruthy();
-    const lines = logSpy.mock.calls.map((c) => c.join(' '));
+    await h.queue('/insert_pin_code', { status: 500, body: 'boom 246810' });
+    await expect(new h.mods.Pincode_view_model().createPinCode('246810')).rejects.toBeTruthy();
+    const lines = h.log.mock.calls.map((c) => c.join(' '));
     expect(lines).toContainEqual(expect.stringContaining('CreatePinAPIService Api Request =>'));
     expect(lines.join('\n')).not.toMatch(/246810|sk-test-1|demo@/);
   });
@@ -386,42 +340,42 @@ describe('userLogout', () => {
     ['a body that is not JSON', { body: 'bye' }, false, ''],
   ])('%s: completes without rejecting', async (_case, reply, expected, message) => {
     await signedIn();
-    await queue('/logout', reply);
-    const store = new Pincode_view_model();
+    await h.queue('/logout', reply);
+    const store = new h.mods.Pincode_view_model();
     await expect(store.userLogout()).resolves.toBe(expected);
     expect([store.isLoading, store.message]).toEqual([false, message]);
   });
 
   test('completes only once the reply has arrived, so the record is still there for the request', async () => {
     await signedIn();
-    await queue('/logout', { delayMs: 100 });
-    const store = new Pincode_view_model();
+    await h.queue('/logout', { delayMs: 100 });
+    const store = new h.mods.Pincode_view_model();
     let done = false;
     const pending = store.userLogout().then(() => (done = true));
     await new Promise((r) => setTimeout(r, 30));
     expect([done, store.isLoading]).toEqual([false, true]);
     await pending;
-    expect((await sandbox.requests('/logout')).length).toBe(1);
+    expect((await h.sandbox.requests('/logout')).length).toBe(1);
     // The session is over on the service's side.
-    expect(await new Pincode_view_model().verifyPinCode('123456')).toBe(false);
+    expect(await new h.mods.Pincode_view_model().verifyPinCode('123456')).toBe(false);
   });
 
   test('without a stored record nothing is sent and the result is false', async () => {
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     await expect(store.userLogout()).resolves.toBe(false);
     expect(store.isLoading).toBe(false);
-    expect(await sandbox.requests()).toEqual([]);
+    expect(await h.sandbox.requests()).toEqual([]);
   });
 });
 
 describe('clearStatus', () => {
   test('resets every status field, taking the button text of the language current now', async () => {
     await signedIn();
-    const store = new Pincode_view_model();
+    const store = new h.mods.Pincode_view_model();
     expect(store.btnValue).toBe('Ok');
-    await queue('/verify_pin_code', { json: { type: 'error', message: 'x', error_code: 'session_expired' } });
+    await h.queue('/verify_pin_code', { json: { type: 'error', message: 'x', error_code: 'session_expired' } });
     await store.verifyPinCode('123456');
-    l10n.setLocalizationScope({ languageCode: 'de' });
+    h.setLanguage('de');
     // Built under English, the store keeps its English label until it is cleared.
     expect(store.btnValue).toBe('Logout');
     store.clearStatus();

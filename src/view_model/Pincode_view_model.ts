@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 
 import { User, type JsonMap } from '../model/user';
 import { ApiClient, describeFailure, type ApiReply } from '../services/Network/ApiClient';
@@ -6,7 +6,8 @@ import { CreatePinAPIService } from '../services/RestAPI/loginAPI/CreatePinAPISe
 import { SharedServices } from '../services/SharedServices';
 import { translation } from '../view/settings/language_constants';
 import { decodingStep, requireSessionKey } from './store_failures';
-import { decodeReply, plainErrorCode, replyMessage, storeText } from './store_pattern';
+import { resetStatus, statusStore } from './status_store';
+import { decodeReply, plainErrorCode, replyMessage } from './store_pattern';
 
 const FIELDS = ['isLoading', 'isError', 'message', 'btnValue', 'apiErrorCode'] as const;
 
@@ -25,30 +26,13 @@ const userOf = (reply: JsonMap) => decodingStep(() => User.fromJson(reply));
  * the reset-code request, the refresh of the customer record and sign-out. It
  * never keeps a PIN or a reset code; the screens pass them in.
  */
-export class Pincode_view_model {
-  isLoading = false;
-  isError = false;
-  message = '';
-  btnValue: string;
-  apiErrorCode = '';
-
+export class Pincode_view_model extends statusStore('_Pincode_view_model', FIELDS) {
   private readonly service: CreatePinAPIService;
 
   constructor(service: CreatePinAPIService = new CreatePinAPIService(ApiClient.httpClient)) {
+    super();
     this.service = service;
-    this.btnValue = translation().ok;
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        isError: observable,
-        message: observable,
-        btnValue: observable,
-        apiErrorCode: observable,
-        clearStatus: action,
-      },
-      { name: '_Pincode_view_model' },
-    );
+    makeObservable(this, { clearStatus: action });
   }
 
   /** True only when the service created the PIN; the reply then replaces the stored customer record. */
@@ -171,15 +155,7 @@ export class Pincode_view_model {
   }
 
   clearStatus(): void {
-    this.isLoading = false;
-    this.isError = false;
-    this.message = '';
-    this.btnValue = translation().ok;
-    this.apiErrorCode = '';
-  }
-
-  toString(): string {
-    return storeText(this, FIELDS);
+    resetStatus(this, FIELDS);
   }
 
   // The operations that record only the outcome and the message.

@@ -1,24 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { storeHarness } from '../testing/store_harness';
-
-type Store = import('./country_list_view_Model').country_list_view_Model;
+import { IDLE, status, storeHarness } from '../testing/store_harness';
 
 const h = storeHarness(() => ({
   country_list_view_Model: require('./country_list_view_Model')
     .country_list_view_Model as typeof import('./country_list_view_Model').country_list_view_Model,
-  failures: require('./store_failures') as typeof import('./store_failures'),
-  AppException: require('../services/AppException')
-    .AppException as typeof import('../services/AppException').AppException,
 }));
-
-const status = (s: Store) => ({
-  isLoading: s.isLoading,
-  isError: s.isError,
-  isSuccess: s.isSuccess,
-  message: s.message,
-  apiErrorCode: s.apiErrorCode,
-});
-const IDLE = { isLoading: false, isError: false, isSuccess: false, message: '', apiErrorCode: '' };
 
 test('posts only the version fields (no session) and keeps the seeded order', async () => {
   const store = new h.mods.country_list_view_Model();
@@ -79,6 +65,14 @@ describe('outcome by "type", plain error-code rule', () => {
     const store = new h.mods.country_list_view_Model();
     await store.getStatus();
     expect(store.apiErrorCode).toBe('invalid_app_version');
+  });
+
+  test('a success after a refusal ends the refusal but keeps its message and code: only a refusal writes them', async () => {
+    const store = new h.mods.country_list_view_Model();
+    await h.queue('/country_list', { json: { type: 'error', message: 'Down', error_code: 'x' } });
+    await store.getStatus();
+    await store.getStatus();
+    expect(status(store)).toEqual({ ...IDLE, isSuccess: true, message: 'Down', apiErrorCode: 'x' });
   });
 });
 

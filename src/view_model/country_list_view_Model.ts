@@ -1,86 +1,35 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { CountryList } from '../model/country_list';
-import { asJsonMap } from '../model/user';
 import { ApiClient } from '../services/Network/ApiClient';
 import { CountryListAPIService } from '../services/RestAPI/RegistrationAPI/CountryListRestApiService';
-import { parseOrderedJsonObject, toPlainJson } from '../utils/ordered_json';
-import { translation } from '../view/settings/language_constants';
-import { decodingStep } from './store_failures';
-import { plainErrorCode, replyMessage, storeText } from './store_pattern';
+import { callWithOutcome, orderedReply, resetStatus, statusStore } from './status_store';
+import { plainErrorCode } from './store_pattern';
 
 const FIELDS = ['isLoading', 'isError', 'message', 'isSuccess', 'btnValue', 'apiErrorCode'] as const;
+const CLEARED = FIELDS.filter((f) => f !== 'isSuccess');
 
 /** The countries and dial codes of the registration form, in the service's order. */
-export class country_list_view_Model {
-  isLoading = false;
-  isError = false;
-  message = '';
-  isSuccess = false;
-  btnValue = translation().ok;
-  apiErrorCode = '';
-
+export class country_list_view_Model extends statusStore('_country_list_view_Model', FIELDS, { autoBind: true }) {
   private readonly service = new CountryListAPIService(ApiClient.httpClient);
 
   constructor() {
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        isError: observable,
-        message: observable,
-        isSuccess: observable,
-        btnValue: observable,
-        apiErrorCode: observable,
-        getStatus: action,
-        clearStatus: action,
-      },
-      { name: '_country_list_view_Model', autoBind: true },
-    );
+    super();
+    makeObservable(this, { getStatus: action, clearStatus: action });
   }
 
-  async getStatus(): Promise<CountryList> {
-    this.isLoading = true;
-    try {
-      const reply = await this.service.countryListAPI1();
-      const { record, envelope, message } = decodingStep(() => {
-        const fields = parseOrderedJsonObject(reply.data);
-        const plain = asJsonMap(toPlainJson(fields));
-        return {
-          record: CountryList.fromJson(fields),
-          envelope: plain,
-          message: plain.type === 'error' ? replyMessage(plain) : '',
-        };
-      });
-      runInAction(() => {
-        if (envelope.type === 'success') {
-          this.isError = false;
-          this.isSuccess = true;
-        } else if (envelope.type === 'error') {
-          this.isSuccess = false;
-          this.isError = true;
-          this.message = message;
-          // "code" is not consulted: an outdated app shows itself by its message here.
-          this.apiErrorCode = plainErrorCode(envelope);
-        }
-        this.isLoading = false;
-      });
-      return record;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+  getStatus(): Promise<CountryList> {
+    return callWithOutcome(
+      this,
+      () => this.service.countryListAPI1(),
+      orderedReply((fields) => CountryList.fromJson(fields)),
+      // "code" is not consulted: an outdated app shows itself by its message here.
+      { errorCode: plainErrorCode },
+    );
   }
 
   /** Keeps `isSuccess`: the form stays usable once the countries have loaded. */
   clearStatus(): void {
-    this.isLoading = false;
-    this.isError = false;
-    this.message = '';
-    this.btnValue = translation().ok;
-    this.apiErrorCode = '';
-  }
-
-  toString(): string {
-    return storeText(this, FIELDS);
+    resetStatus(this, CLEARED);
   }
 }

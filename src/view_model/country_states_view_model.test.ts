@@ -1,34 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { storeHarness } from '../testing/store_harness';
+import { IDLE as OUTCOME_IDLE, status as outcome, storeHarness } from '../testing/store_harness';
 
 type Store = import('./country_states_view_model').country_states_view_model;
 
 const h = storeHarness(() => ({
   country_states_view_model: require('./country_states_view_model')
     .country_states_view_model as typeof import('./country_states_view_model').country_states_view_model,
-  failures: require('./store_failures') as typeof import('./store_failures'),
 }));
 
 const DEMO = 'demo@quorvel.example';
 
-const status = (s: Store) => ({
-  isLoading: s.isLoading,
-  isError: s.isError,
-  isSuccess: s.isSuccess,
-  message: s.message,
-  apiErrorCode: s.apiErrorCode,
-  loadMore: s.loadMore,
-  hasMore: s.hasMore,
-});
-const IDLE = {
-  isLoading: false,
-  isError: false,
-  isSuccess: false,
-  message: '',
-  apiErrorCode: '',
-  loadMore: false,
-  hasMore: true,
-};
+const status = (s: Store) => ({ ...outcome(s), loadMore: s.loadMore, hasMore: s.hasMore });
+const IDLE = { ...OUTCOME_IDLE, loadMore: false, hasMore: true };
 
 beforeEach(() => h.signedIn(DEMO, 'sk-states'));
 
@@ -120,6 +103,14 @@ describe('outcome by "type", plain error-code rule', () => {
       message: 'Invalid Login',
       apiErrorCode: 'session_expired',
     });
+  });
+
+  test('a success after a refusal ends the refusal but keeps its message and code: only a refusal writes them', async () => {
+    const store = new h.mods.country_states_view_model();
+    await h.queue('/get_country_state', { json: { type: 'error', message: 'No', error_code: 'e1' } });
+    await store.getCountryStates('US');
+    await store.getCountryStates('US');
+    expect(status(store)).toEqual({ ...IDLE, isSuccess: true, message: 'No', apiErrorCode: 'e1' });
   });
 
   test('success stays through a second success and an unknown type; clearStatus ends it and keeps hasMore', async () => {

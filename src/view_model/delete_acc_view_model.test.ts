@@ -1,26 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { storeHarness } from '../testing/store_harness';
-
-type Store = import('./delete_acc_view_model').delete_acc_view_model;
+import { IDLE, status, storeHarness } from '../testing/store_harness';
 
 const h = storeHarness(() => ({
   delete_acc_view_model: require('./delete_acc_view_model')
     .delete_acc_view_model as typeof import('./delete_acc_view_model').delete_acc_view_model,
-  failures: require('./store_failures') as typeof import('./store_failures'),
-  AppException: require('../services/AppException')
-    .AppException as typeof import('../services/AppException').AppException,
 }));
 
 const DEMO = 'demo@quorvel.example';
-
-const status = (s: Store) => ({
-  isLoading: s.isLoading,
-  isError: s.isError,
-  isSuccess: s.isSuccess,
-  message: s.message,
-  apiErrorCode: s.apiErrorCode,
-});
-const IDLE = { isLoading: false, isError: false, isSuccess: false, message: '', apiErrorCode: '' };
 
 test('posts the version fields and the stored session key, in that order, and the account is gone', async () => {
   const key = await h.signedIn(DEMO);

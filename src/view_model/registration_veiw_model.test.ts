@@ -1,24 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { storeHarness } from '../testing/store_harness';
+import { IDLE, status, storeHarness } from '../testing/store_harness';
 
 type Store = import('./registration_veiw_model').registration_veiw_model;
 
 const h = storeHarness(() => ({
   registration_veiw_model: require('./registration_veiw_model')
     .registration_veiw_model as typeof import('./registration_veiw_model').registration_veiw_model,
-  failures: require('./store_failures') as typeof import('./store_failures'),
-  AppException: require('../services/AppException')
-    .AppException as typeof import('../services/AppException').AppException,
 }));
-
-const status = (s: Store) => ({
-  isLoading: s.isLoading,
-  isError: s.isError,
-  isSuccess: s.isSuccess,
-  message: s.message,
-  apiErrorCode: s.apiErrorCode,
-});
-const IDLE = { isLoading: false, isError: false, isSuccess: false, message: '', apiErrorCode: '' };
 
 const FORM = [
   'Rae',

@@ -1,0 +1,137 @@
+import { makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
+
+import { asJsonMap, type JsonMap } from '../model/user';
+import type { ApiReply } from '../services/Network/ApiClient';
+import { parseOrderedJsonObject, toPlainJson, type OrderedJsonMap } from '../utils/ordered_json';
+import { translation } from '../view/settings/language_constants';
+import { decodingStep } from './store_failures';
+import { decodeReply, replyMessage, storeText } from './store_pattern';
+
+interface StatusValues {
+  isLoading: boolean;
+  isError: boolean;
+  message: string;
+  isSuccess: boolean;
+  btnValue: string;
+  apiErrorCode: string;
+  loadMore: boolean;
+  hasMore: boolean;
+}
+
+export type StatusField = keyof StatusValues;
+
+/** The status fields `F` of a store, with their types. */
+export type Status<F extends StatusField> = { [K in F]: StatusValues[K] };
+
+// Thunks, because the button label is the catalogue's at the moment of the write.
+const START: { [K in StatusField]: () => StatusValues[K] } = {
+  isLoading: () => false,
+  isError: () => false,
+  message: () => '',
+  isSuccess: () => false,
+  btnValue: () => translation().ok,
+  apiErrorCode: () => '',
+  loadMore: () => false,
+  hasMore: () => true,
+};
+
+/**
+ * The base of a store with the status fields `fields` (in the order of its text
+ * form). It gives them their start values and makes them observable under the
+ * store's base name, "<base>.<field>", with `options` for the whole store; the
+ * store then annotates its own actions with a second `makeObservable(this, …)`
+ * that takes no options.
+ */
+export function statusStore<const F extends StatusField>(
+  base: string,
+  fields: readonly F[],
+  options: { autoBind?: boolean } = {},
+) {
+  abstract class StatusStore {
+    constructor() {
+      resetStatus(this as unknown as Status<F>, fields);
+      const annotations = Object.fromEntries(fields.map((f) => [f, observable])) as AnnotationsMap<this, never>;
+      makeObservable(this, annotations, { name: base, ...options });
+    }
+
+    toString(): string {
+      return storeText(this, fields);
+    }
+  }
+  return StatusStore as unknown as abstract new () => Status<F> & { toString(): string };
+}
+
+/** Puts `fields` back to their start values, in the order given. */
+export function resetStatus<F extends StatusField>(store: Status<F>, fields: readonly F[]): void {
+  const values = store as Record<F, unknown>;
+  for (const field of fields) values[field] = START[field]();
+}
+
+/** A reply as a full-form store reads it: the map its outcome is taken from, and its record. */
+export interface ReadReply<R> {
+  reply: JsonMap;
+  record: R;
+}
+
+/** For records read from the plain map. */
+export const plainReply =
+  <R>(build: (reply: JsonMap) => R) =>
+  (body: string): ReadReply<R> => {
+    const reply = decodeReply(body);
+    return { reply, record: build(reply) };
+  };
+
+/** For records whose maps must keep the order of the reply text; the outcome is read from the plain form. */
+export const orderedReply =
+  <R>(build: (fields: OrderedJsonMap) => R) =>
+  (body: string): ReadReply<R> => {
+    const fields = parseOrderedJsonObject(body);
+    return { reply: asJsonMap(toPlainJson(fields)), record: build(fields) };
+  };
+
+export interface OutcomeRule {
+  errorCode: (reply: JsonMap) => string;
+  /** Also keep the "message" of a "success"; otherwise only a refusal's is read and kept. */
+  successMessage?: boolean;
+}
+
+type OutcomeStatus = Status<'isLoading' | 'isError' | 'message' | 'isSuccess' | 'apiErrorCode'>;
+
+/**
+ * One operation of a store that reports its outcome by "type": loading while the
+ * call runs; the record is built before the outcome is looked at, so a refusal
+ * has one too; "success" and "error" set the outcome, any other type leaves the
+ * status as it was. The outcome and the end of loading reach observers together.
+ * A failure (of the call or of the reading) goes on to the caller with only the
+ * loader gone. Start it from the store's action, so the first write is part of it.
+ */
+export async function callWithOutcome<R>(
+  store: OutcomeStatus,
+  call: () => Promise<ApiReply>,
+  read: (body: string) => ReadReply<R>,
+  rule: OutcomeRule,
+): Promise<R> {
+  store.isLoading = true;
+  try {
+    const response = await call();
+    const { reply, record } = decodingStep(() => read(response.data));
+    const keepsMessage = reply.type === 'error' || (rule.successMessage === true && reply.type === 'success');
+    const message = decodingStep(() => (keepsMessage ? replyMessage(reply) : ''));
+    runInAction(() => {
+      store.isLoading = false;
+      if (reply.type === 'success') {
+        store.isError = false;
+        store.isSuccess = true;
+        if (rule.successMessage) store.message = message;
+      } else if (reply.type === 'error') {
+        store.isSuccess = false;
+        store.isError = true;
+        store.message = message;
+        store.apiErrorCode = rule.errorCode(reply);
+      }
+    });
+    return record;
+  } finally {
+    runInAction(() => (store.isLoading = false));
+  }
+}
