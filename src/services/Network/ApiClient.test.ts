@@ -8,11 +8,14 @@ let queue: typeof import('../../utils/snackbar_queue');
 beforeAll(async () => {
   sandbox = await startSandboxProcess();
   process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.baseUrl;
+  // The base URL is read when the client module loads, so load it after the sandbox is up.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     ApiClient = require('./ApiClient').ApiClient;
     AppException = require('../AppException').AppException;
     queue = require('../../utils/snackbar_queue');
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(() => sandbox.stop());
