@@ -33,6 +33,7 @@ import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
 import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
+import { FlagIcon, MailIcon, PersonIcon, PhoneIcon } from './sign_in_icons';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
 import { TextForm } from '../widget/TextForm';
@@ -466,7 +467,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   value={email}
                   onChanged={onText(setEmail)}
                   labelText={t.email}
-                  icon={<MailIcon color={iconColor} />}
+                  icon={<MailIcon color={iconColor} size={20} />}
                   // The screen follows every change, so the field speaks as the customer types.
                   alwaysValidate
                   isRequired
@@ -581,90 +582,6 @@ export const Register = observer(function Register({ navigation, route }: Props)
 
 // ---- small line icons of the fields -----------------------------------------
 
-function PersonIcon({ color, size = 20 }: { color: string; size?: number }) {
-  return (
-    <View style={[styles.icon, { width: size, height: size }]}>
-      <View
-        style={{ width: size * 0.42, height: size * 0.42, borderRadius: size, borderWidth: 2, borderColor: color }}
-      />
-      <View
-        style={{
-          width: size * 0.8,
-          height: size * 0.38,
-          marginTop: 1,
-          borderTopLeftRadius: size / 2,
-          borderTopRightRadius: size / 2,
-          borderWidth: 2,
-          borderBottomWidth: 0,
-          borderColor: color,
-        }}
-      />
-    </View>
-  );
-}
-
-function MailIcon({ color, size = 20 }: { color: string; size?: number }) {
-  return (
-    <View style={[styles.icon, { width: size, height: size }]}>
-      <View
-        style={{
-          width: size * 0.9,
-          height: size * 0.65,
-          borderRadius: 2,
-          borderWidth: 2,
-          borderColor: color,
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <View
-          style={{
-            width: size * 0.5,
-            height: size * 0.5,
-            marginTop: -size * 0.3,
-            borderRightWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: color,
-            transform: [{ rotate: '45deg' }],
-          }}
-        />
-      </View>
-    </View>
-  );
-}
-
-function FlagIcon({ color, size = 20 }: { color: string; size?: number }) {
-  return (
-    <View style={[styles.icon, { width: size, height: size, alignItems: 'flex-start', paddingLeft: size * 0.15 }]}>
-      <View style={{ flexDirection: 'row' }}>
-        <View style={{ width: 2, height: size * 0.85, backgroundColor: color }} />
-        <View style={{ width: size * 0.55, height: size * 0.4, backgroundColor: color, opacity: 0.8 }} />
-      </View>
-    </View>
-  );
-}
-
-function PhoneIcon({ color, size = 20 }: { color: string; size?: number }) {
-  return (
-    <View style={[styles.icon, { width: size, height: size }]}>
-      <View
-        style={{
-          width: size * 0.5,
-          height: size * 0.85,
-          borderRadius: 3,
-          borderWidth: 2,
-          borderColor: color,
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          paddingBottom: 1,
-        }}
-      >
-        <View style={{ width: 3, height: 3, borderRadius: 2, backgroundColor: color }} />
-      </View>
-    </View>
-  );
-}
-
 const shadow: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: '0px 5px 10px rgba(0,0,0,0.05)' }
@@ -692,5 +609,4 @@ const styles = StyleSheet.create({
   loginLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   loginText: { fontFamily: FONT_MEDIUM },
   loginLink: { fontFamily: FONT_BOLD },
-  icon: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -69,6 +69,60 @@ export function MailIcon({ color, size }: { color: string; size: number }) {
   );
 }
 
+export function PersonIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{ width: size * 0.42, height: size * 0.42, borderRadius: size, borderWidth: 2, borderColor: color }}
+      />
+      <View
+        style={{
+          width: size * 0.8,
+          height: size * 0.38,
+          marginTop: 1,
+          borderTopLeftRadius: size / 2,
+          borderTopRightRadius: size / 2,
+          borderWidth: 2,
+          borderBottomWidth: 0,
+          borderColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+export function FlagIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size, alignItems: 'flex-start', paddingLeft: size * 0.15 }]}>
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ width: 2, height: size * 0.85, backgroundColor: color }} />
+        <View style={{ width: size * 0.55, height: size * 0.4, backgroundColor: color, opacity: 0.8 }} />
+      </View>
+    </View>
+  );
+}
+
+export function PhoneIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View style={[styles.center, { width: size, height: size }]}>
+      <View
+        style={{
+          width: size * 0.5,
+          height: size * 0.85,
+          borderRadius: 3,
+          borderWidth: 2,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingBottom: 1,
+        }}
+      >
+        <View style={{ width: 3, height: 3, borderRadius: 2, backgroundColor: color }} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
 });
