@@ -17,7 +17,8 @@ import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { getLocale, translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
-import { alertDialogBoxLogout1, finishPinFlow, leaveForLogin, PinAppBar, PinBackground } from './pin_flow';
+import { alertDialogBoxLogout1, finishPinFlow, leaveForLogin, PinAppBar } from './pin_flow';
+import { PageBackground } from '../widget/PageBackground';
 
 // Shared by every PIN entry screen for the life of the app.
 let _store: Pincode_view_model | null = null;
@@ -201,7 +202,7 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
         onLogout={() => alertDialogBoxLogout1(notifire, pinStore())}
       />
       <View style={styles.body}>
-        <PinBackground />
+        <PageBackground />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 25 }} />
           <Image

@@ -17,6 +17,7 @@ import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { TextForm } from '../widget/TextForm';
 import { MailIcon } from './sign_in_icons';
+import { PageBackground } from '../widget/PageBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -86,12 +87,7 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
         testID="forgot-password-app-bar"
       />
       <View style={styles.body}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={require('../../../assets/images/background.png')}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <PageBackground />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 20 }} />
           <Image

@@ -58,6 +58,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { isAppOutdated } from '../widget/standard_reactions';
 import { TextForm } from '../widget/TextForm';
 import { GlobeIcon, MailIcon } from './sign_in_icons';
+import { PageBackground } from '../widget/PageBackground';
 
 /** How long a sign-in waits for the push set-up before it goes on without a token. */
 export const PUSH_SETUP_WAIT_MS = 10000;
@@ -368,12 +369,7 @@ export const Login = observer(function Login({ navigation, route }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="login-screen">
-      <Image
-        accessibilityIgnoresInvertColors
-        source={require('../../../assets/images/background.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <PageBackground />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top }}>
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
           <View style={{ height: screenHeight / 4 + screenHeight / 1.4 + screenHeight / 40 }}>

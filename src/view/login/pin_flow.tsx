@@ -207,18 +207,6 @@ function BarButton(props: { label: string; onPress?: () => void; testID: string;
   );
 }
 
-/** The page picture under every PIN screen, covering it. */
-export function PinBackground() {
-  return (
-    <Image
-      accessibilityIgnoresInvertColors
-      source={require('../../../assets/images/background.png')}
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
-
 const shadow: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: '0px 5px 10px rgba(0,0,0,0.05)' }

@@ -37,6 +37,7 @@ import { FlagIcon, MailIcon, PersonIcon, PhoneIcon } from './sign_in_icons';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
 import { TextForm } from '../widget/TextForm';
+import { PageBackground } from '../widget/PageBackground';
 
 // Both stores live as long as the app once the form has been opened: their status
 // fields carry over from one visit to the next.
@@ -368,12 +369,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="register-screen">
       <BackAppBar title={t.register} color={accent} backLabel="Back" onBack={toLogin} testID="register-app-bar" />
       <View style={styles.body}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={require('../../../assets/images/background.png')}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <PageBackground />
         {showForm ? (
           <ScrollView
             ref={scroller}

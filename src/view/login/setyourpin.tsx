@@ -16,7 +16,8 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
-import { alertDialogBoxLogout1, finishPinFlow, PinAppBar, PinBackground } from './pin_flow';
+import { alertDialogBoxLogout1, finishPinFlow, PinAppBar } from './pin_flow';
+import { PageBackground } from '../widget/PageBackground';
 
 // Shared by every step of every PIN flow for the life of the app.
 let _store: Pincode_view_model | null = null;
@@ -232,7 +233,7 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
         onLogout={step.logout ? () => alertDialogBoxLogout1(notifire, pinStore()) : undefined}
       />
       <View style={styles.body}>
-        <PinBackground />
+        <PageBackground />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 15 }} />
           <Text style={[styles.text, { fontSize: screenWidth / 25 }]} testID="set-pin-text">

@@ -16,7 +16,8 @@ import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PinCodeCells } from '../widget/PinCodeCells';
-import { PinAppBar, PinBackground } from './pin_flow';
+import { PinAppBar } from './pin_flow';
+import { PageBackground } from '../widget/PageBackground';
 
 // The check of the code, and the request of a new one; both for the life of the app.
 let _store: Login_view_model | null = null;
@@ -116,7 +117,7 @@ export const Verify = observer(function Verify({ navigation }: Props) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.column, { minHeight: screenHeight }]}>
-          <PinBackground />
+          <PageBackground />
           <View style={{ height: screenHeight / 20 }} />
           <Image
             accessibilityIgnoresInvertColors

@@ -13,6 +13,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_SEMIBOLD } from '../../utils/text_notifier';
 import { BackAppBar } from '../widget/BackAppBar';
 import { setLocale, translation } from './language_constants';
+import { PageBackground } from '../widget/PageBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Language'>;
@@ -93,12 +94,7 @@ export const Language = observer(function Language({ navigation, route }: Props)
         testID="language-app-bar"
       />
       <View style={styles.body}>
-        <Image
-          accessibilityIgnoresInvertColors
-          source={require('../../../assets/images/background.png')}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <PageBackground />
         <ScrollView accessibilityRole="radiogroup" accessibilityLabel={t.language}>
           {rows.map((row) => {
             const on = row.id === selectedLanguageId;
