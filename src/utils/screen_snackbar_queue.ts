@@ -1,7 +1,6 @@
-/**
- * The queue of the screens' own snackbars (the ones with a close action): one at a
- * time, the rest wait their turn. Texts are resolved when a snackbar is shown.
- */
+import { createSnackbarQueue } from './snackbar_queue';
+
+/** The queue of the screens' own snackbars (the ones with a close action). */
 export interface ScreenSnackbarRequest {
   id: number;
   text: () => string;
@@ -9,48 +8,15 @@ export interface ScreenSnackbarRequest {
   durationMs: number;
 }
 
-type Listener = (current: ScreenSnackbarRequest | null) => void;
-
-let nextId = 0;
-const queue: ScreenSnackbarRequest[] = [];
-let current: ScreenSnackbarRequest | null = null;
-const listeners = new Set<Listener>();
-
-function advance() {
-  current = queue.shift() ?? null;
-  for (const l of listeners) l(current);
-}
+const screen = createSnackbarQueue<ScreenSnackbarRequest>();
 
 export function enqueueScreenSnackbar(text: () => string, actionLabel: () => string, durationMs: number): number {
-  const request = { id: nextId++, text, actionLabel, durationMs };
-  queue.push(request);
-  if (!current) advance();
-  return request.id;
+  return screen.enqueue({ text, actionLabel, durationMs });
 }
 
-/** The host calls this when the shown snackbar has gone (timed out or closed). */
-export function screenSnackbarDone(id: number): void {
-  if (current?.id !== id) return;
-  current = null;
-  advance();
-}
-
-export function currentScreenSnackbar(): ScreenSnackbarRequest | null {
-  return current;
-}
-
-export function pendingScreenSnackbars(): number {
-  return queue.length;
-}
-
-export function subscribeScreenSnackbars(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(current);
-  return () => void listeners.delete(listener);
-}
-
-export function resetScreenSnackbarsForTests(): void {
-  queue.length = 0;
-  current = null;
-  for (const l of listeners) l(null);
-}
+export const screenSnackbarDone = (id: number): void => screen.done(id);
+export const currentScreenSnackbar = (): ScreenSnackbarRequest | null => screen.current();
+export const pendingScreenSnackbars = (): number => screen.pending();
+export const subscribeScreenSnackbars = (listener: (current: ScreenSnackbarRequest | null) => void): (() => void) =>
+  screen.subscribe(listener);
+export const resetScreenSnackbarsForTests = (): void => screen.reset();
