@@ -18,8 +18,6 @@ import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { Gallery, GalleryDetail, galleryEnabled } from './view/dev/Gallery';
 import { FieldsGallery } from './view/dev/FieldsGallery';
-import { DashboardTab } from './view/dashboardTab/DashboardTab';
-import { KycVerify } from './view/KYC/KycVerify';
 import { EnterPinCode } from './view/login/EnterPinCode';
 import { ForgotPassword } from './view/login/forgotpassword';
 import { Login } from './view/login/login';
@@ -27,6 +25,7 @@ import { Register } from './view/login/register';
 import { Setyourpin } from './view/login/setyourpin';
 import { Verify } from './view/login/verify';
 import { Language } from './view/settings/Language';
+import { signedInScreens } from './view/signed_in_screens';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
@@ -84,8 +83,9 @@ function MyAppComponent() {
               <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
               <Stack.Screen name="Setyourpin" component={Setyourpin} />
               <Stack.Screen name="Verify" component={Verify} />
-              <Stack.Screen name="DashboardTab" component={DashboardTab} />
-              <Stack.Screen name="KycVerify" component={KycVerify} />
+              {signedInScreens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
+              ))}
               <Stack.Screen name="Dialog" component={DialogRoute} options={dialogRouteOptions} />
               {galleryEnabled && <Stack.Screen name="Gallery" component={Gallery} />}
               {galleryEnabled && <Stack.Screen name="GalleryDetail" component={GalleryDetail} />}
