@@ -329,6 +329,18 @@ describe('refusals of the service', () => {
     expect(await stored('session_key')).toBe(KEY);
   });
 
+  test('the error code alone is no outdated app: the server message as any refusal', async () => {
+    await signedIn(h.sandbox, NEWPIN, { has_pincode: false });
+    await atStep('ConfirmPinCode', '246810');
+    await h.sandbox.control('/queue', {
+      path: '/insert_pin_code',
+      json: { type: 'error', message: 'Please update', error_code: 'invalid_app_version' },
+    });
+    await typePin('246810');
+    expect(await alertShown()).toEqual({ title: 'Warning', message: 'Please update', button: 'Ok' });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
   test('an outdated app: the two-button notice, and nothing stored', async () => {
     await signedIn(h.sandbox, NEWPIN, { has_pincode: false });
     await atStep('ConfirmPinCode', '246810');
