@@ -267,22 +267,23 @@ describe('a refused sign-in', () => {
     expect(await loginRequests()).toHaveLength(2);
   });
 
-  test('the loading cover shows while the sign-in runs', async () => {
+  /** A sign-in whose reply takes `delayMs`, with its loading cover up. */
+  async function whileSigningIn(delayMs: number) {
     await renderSignInStack();
     await storeString('firebaseToken', 'tok');
-    await h.queue('/login_withpw', { delayMs: 300 });
+    await h.queue('/login_withpw', { delayMs });
     await signIn(DEMO, PASSWORD);
     await until(() => expect(screen.getByTestId('loading-widget')).toBeTruthy());
+  }
+
+  test('the loading cover shows while the sign-in runs', async () => {
+    await whileSigningIn(300);
     await until(() => expect(currentRoute()?.name).toBe('/EnterPinCode'));
     expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a Login left during a sign-in leaves the shared store idle for the next one', async () => {
-    await renderSignInStack();
-    await storeString('firebaseToken', 'tok');
-    await h.queue('/login_withpw', { delayMs: 600 });
-    await signIn(DEMO, PASSWORD);
-    await until(() => expect(screen.getByTestId('loading-widget')).toBeTruthy());
+    await whileSigningIn(600);
     await act(async () =>
       langNavigatorKey.dispatch(
         CommonActions.reset({ index: 1, routes: [{ name: 'Splashscreen' }, { name: 'Login' }] }),
