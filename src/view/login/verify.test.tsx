@@ -37,6 +37,9 @@ async function atCodeScreen() {
     { name: '/EnterPinCode', params: normal },
     { name: 'Verify', params: { mode: 'changePin' } },
   ]);
+  // PIN entry beneath refreshes the record when it opens; its answer is let in first.
+  await until(async () => expect(await h.sandbox.requests('/get_customer_detsils')).toHaveLength(1));
+  await until(() => expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull());
 }
 
 describe('the reset of a forgotten PIN', () => {
