@@ -171,11 +171,10 @@ async function checkAndroid(project, exp) {
 
   const permissions = AndroidConfig.Permissions.getPermissions(manifest);
   check('android: the camera permission is declared', permissions.includes('android.permission.CAMERA'));
-  const camera = pluginProps(exp, 'expo-camera') ?? {};
-  if (camera.recordAudioAndroid === false) {
-    check('android: no microphone permission', !permissions.includes('android.permission.RECORD_AUDIO'));
+  const unwanted = [['location', LOCATION_PERMISSION]];
+  if ((pluginProps(exp, 'expo-camera') ?? {}).recordAudioAndroid === false) {
+    unwanted.push(['microphone', /android\.permission\.RECORD_AUDIO/]);
   }
-  check('android: no location permission in the app', !permissions.some((p) => LOCATION_PERMISSION.test(p)));
   // Library manifests are merged into the app's by the Android build; look at them here.
   const libraries = [
     ...Object.values(autolinking(project, 'react-native-config', '--platform', 'android').dependencies).map(
@@ -185,15 +184,19 @@ async function checkAndroid(project, exp) {
       m.projects.map((p) => p.sourceDir),
     ),
   ].filter(Boolean);
-  const asking = libraries.filter((dir) => {
-    const path = join(dir, 'src', 'main', 'AndroidManifest.xml');
-    return existsSync(path) && LOCATION_PERMISSION.test(readFileSync(path, 'utf8'));
-  });
-  check(
-    `android: none of the ${libraries.length} linked libraries asks for location`,
-    asking.length === 0,
-    asking.join(', '),
-  );
+  const libraryManifests = libraries
+    .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => ({ path, source: readFileSync(path, 'utf8') }));
+  for (const [what, permission] of unwanted) {
+    check(`android: no ${what} permission in the app`, !permissions.some((p) => permission.test(p)));
+    const asking = libraryManifests.filter((m) => permission.test(m.source)).map((m) => m.path);
+    check(
+      `android: none of the ${libraries.length} linked libraries asks for ${what}`,
+      asking.length === 0,
+      asking.join(', '),
+    );
+  }
 
   check(
     'android: the push service project file is in place and applied',
