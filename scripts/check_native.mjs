@@ -234,6 +234,14 @@ function checkIos(project, exp) {
       orientations.every((o) => o.startsWith('UIInterfaceOrientationPortrait')),
     orientations.join(', '),
   );
+  // The screen is locked to portrait-up from the first frame, before the app's own lock runs.
+  if (pluginProps(exp, 'expo-screen-orientation')?.initialOrientation === 'PORTRAIT_UP') {
+    check(
+      'ios: the app starts portrait-up',
+      info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait',
+      info.EXDefaultScreenOrientationMask,
+    );
+  }
   const camera = pluginProps(exp, 'expo-camera') ?? {};
   const media = pluginProps(exp, 'expo-media-library') ?? {};
   for (const [key, text] of [
