@@ -1,13 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent defers the module until the route is first shown */
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { lazyScreen } from './lazy_screen';
 
 /**
- * The screens behind the PIN. They are resolved only when first shown, so nothing a
- * signed-out customer never reaches has to run before Login.
+ * The screens behind the PIN. Each is fetched only when first shown (on the web, from
+ * its own chunk of the export), so nothing a signed-out customer never reaches has to
+ * load before Login.
  */
 export const signedInScreens: readonly { name: RouteName; getComponent: () => ComponentType<any> }[] = [
-  { name: 'DashboardTab', getComponent: () => require('./dashboardTab/DashboardTab').DashboardTab },
-  { name: 'KycVerify', getComponent: () => require('./KYC/KycVerify').KycVerify },
+  { name: 'DashboardTab', getComponent: lazyScreen(() => import('./dashboardTab/DashboardTab'), 'DashboardTab') },
+  { name: 'KycVerify', getComponent: lazyScreen(() => import('./KYC/KycVerify'), 'KycVerify') },
 ];
