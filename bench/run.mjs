@@ -2,7 +2,8 @@
 // built and measured in the same run, both served the way `npm start` serves the app
 // (compressed, hashed files cached):
 //   - JS fetched until the sign-in screen is shown (gzip), beside the export's total JS;
-//   - the time from navigation to the splash's first paint;
+//   - the time from navigation to the splash's first paint (first contentful paint);
+//   - the time until the scripts have rendered their first screen (the app's splash);
 //   - the time from the splash's 3-second timer to an enabled Log In button.
 // Medians of BENCH_RUNS page loads (default 7), each in a fresh browser context.
 // Figures only: nothing here passes or fails.
@@ -60,8 +61,9 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
  * time from the "splash-timer" mark to an enabled `readySelector`, and the gzip size
  * of the JS files the page had asked for by then.
  */
-async function measure(browser, server, dir, firstSelector, readySelector) {
+async function measure(browser, server, dir, firstSelector, renderedSelector, readySelector) {
   const paints = [];
+  const rendered = [];
   const afterTimer = [];
   const fetched = [];
   for (let i = 0; i < RUNS; i++) {
@@ -74,12 +76,20 @@ async function measure(browser, server, dir, firstSelector, readySelector) {
     });
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForSelector(firstSelector, { state: 'visible', timeout: 30000 });
-    // Time since navigation start, once the element has been painted.
-    paints.push(
-      await page.evaluate(
-        () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now())))),
-      ),
+    // A picture counts once it has loaded.
+    await page.waitForFunction(
+      (selector) => {
+        const el = document.querySelector(selector);
+        const pictures = el?.tagName === 'IMG' ? [el] : [...(el?.querySelectorAll('img') ?? [])];
+        return el != null && pictures.every((p) => p.complete && p.naturalWidth > 0);
+      },
+      firstSelector,
+      { polling: 'raf', timeout: 30000 },
     );
+    // The browser's own first-contentful-paint time: the splash is the first thing with
+    // content either page paints, and a busy main thread does not skew this figure.
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+    rendered.push(await timeWhenShown(page, renderedSelector));
     const readyAt = await (
       await page.waitForFunction(
         (selector) => {
@@ -97,7 +107,17 @@ async function measure(browser, server, dir, firstSelector, readySelector) {
     fetched.push(asked.reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
     await context.close();
   }
-  return { paint: median(paints), afterTimer: median(afterTimer), fetched: median(fetched) };
+  return { paint: median(paints), rendered: median(rendered), afterTimer: median(afterTimer), fetched: median(fetched) };
+}
+
+/** performance.now() in the page at the first frame in which `selector` is in the page. */
+async function timeWhenShown(page, selector) {
+  const handle = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? performance.now() : false),
+    selector,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return handle.jsonValue();
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
@@ -120,8 +140,8 @@ const app = await startStaticServer(appDir);
 const base = await startStaticServer(baseDir);
 const browser = await launchBrowser();
 try {
-  const b = await measure(browser, base, baseDir, '[data-testid="minimal-ready"]', '[data-testid="minimal-login"]');
-  const a = await measure(browser, app, appDir, '[data-testid="splash-logo"]', '[data-testid="login-button"]');
+  const b = await measure(browser, base, baseDir, '[data-testid="minimal-ready"]', '[data-testid="minimal-ready"]', '[data-testid="minimal-login"]');
+  const a = await measure(browser, app, appDir, '[data-testid="splash-logo"]', '[data-testid="splash-screen"]', '[data-testid="login-button"]');
   const row = (name, x, y, show) => console.log(`${name.padEnd(40)} ${show(x).padEnd(12)} ${show(y).padEnd(12)} ${ratio(x, y)}`);
   console.log('');
   console.log(`${'figure'.padEnd(40)} ${'quorvel'.padEnd(12)} ${'minimal'.padEnd(12)} ratio   (median of ${RUNS})`);
@@ -129,6 +149,7 @@ try {
   row('web JS in the export, gzip', appSize.gzip, baseSize.gzip, kb);
   row('web JS in the export, raw', appSize.raw, baseSize.raw, kb);
   row('first splash paint', a.paint, b.paint, ms);
+  row('first screen rendered by the scripts', a.rendered, b.rendered, ms);
   row('splash timer to enabled Log In', a.afterTimer, b.afterTimer, ms);
   console.log(`${'JS fetched until Log In / minimal total'.padEnd(40)} ${ratio(a.fetched, baseSize.gzip)}`);
 } finally {

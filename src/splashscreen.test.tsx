@@ -7,6 +7,7 @@ import { langNavigatorKey } from './navigation';
 import { resetKeyValueStoreForTests } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
 import { decideStart, SPLASH_DELAY_MS } from './splashscreen';
+import { holdFirstScreen } from './start_gate';
 import { screenHeight, screenWidth } from './utils/screen_metrics';
 
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
@@ -97,5 +98,23 @@ describe('splash screen', () => {
     expect(screen.getByText('Anmelden')).toBeTruthy();
     expect(await AsyncStorage.getItem('languageCode')).toBe(JSON.stringify('de'));
     expect(secureValues.get('session_key')).toBe('k-1');
+  });
+
+  test('shows at once, and the screen after it waits for start-up work still running after 3 seconds', async () => {
+    let finish: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyApp />);
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 1000);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });
