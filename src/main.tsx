@@ -80,15 +80,13 @@ function startLocale(): Locale {
 /** Holds the first screen after the splash until the fonts are in (or their wait is over). */
 function useFontsHold(): void {
   const fontsReady = useAppFonts();
-  const [release] = useState(() => {
-    let done: () => void = () => undefined;
-    holdFirstScreen(new Promise<void>((resolve) => (done = resolve)));
-    return () => done();
-  });
   useEffect(() => {
-    if (fontsReady) release();
-  }, [fontsReady, release]);
-  useEffect(() => release, [release]);
+    if (fontsReady) return;
+    let release: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (release = resolve)));
+    // Released once the fonts are in (this effect runs again) or the root is gone.
+    return () => release();
+  }, [fontsReady]);
 }
 
 function MyAppComponent() {
