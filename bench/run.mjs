@@ -69,11 +69,6 @@ async function measure(browser, server, dir, firstSelector, renderedSelector, re
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const scripts = new Set();
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
-    });
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForSelector(firstSelector, { state: 'visible', timeout: 30000 });
     // A picture counts once it has loaded.
@@ -101,10 +96,19 @@ async function measure(browser, server, dir, firstSelector, renderedSelector, re
         { polling: 'raf', timeout: 30000 },
       )
     ).jsonValue();
-    const asked = [...scripts];
+    // The scripts the page had started to fetch by the frame the button showed in.
+    const asked = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      readyAt,
+    );
     const timerAt = await page.evaluate(() => performance.getEntriesByName('splash-timer')[0]?.startTime ?? NaN);
     afterTimer.push(readyAt - timerAt);
-    fetched.push(asked.reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
+    fetched.push([...new Set(asked)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
     await context.close();
   }
   return { paint: median(paints), rendered: median(rendered), afterTimer: median(afterTimer), fetched: median(fetched) };

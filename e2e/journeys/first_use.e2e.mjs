@@ -77,3 +77,42 @@ describe('catalogues loaded on first use', () => {
     assert.deepEqual(ctx.errors, []);
   });
 });
+
+describe('screens fetched on first use', () => {
+  test('Login loads without the other screens; one whose code does not arrive offers a retry that brings it', async () => {
+    await ctx.page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="login-screen"]')) return;
+        window.__loginShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // The connection drops for the registration screen's code only.
+    const lost = (url) => /\/register-[0-9a-f]+\.js$/.test(url.pathname);
+    await ctx.page.route(lost, (route) => route.abort('internetdisconnected'));
+    await ctx.page.goto(APP_URL);
+    await visible('login-screen').waitFor({ timeout: 15000 });
+    // What the page had asked for by the time Login was there (other screens follow when idle).
+    const before = await ctx.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__loginShownAt)
+        .map((e) => new URL(e.name).pathname),
+    );
+    assert.ok(before.some((p) => /\/index-[0-9a-f]+\.js$/.test(p)));
+    assert.deepEqual(
+      before.filter((p) => /\/(register|forgotpassword|verify|setyourpin|EnterPinCode|Language|DashboardTab|KycVerify)-/.test(p)),
+      [],
+    );
+
+    await visible('login-register').click();
+    await visible('lazy-screen-failed').waitFor();
+    assert.equal(await visible('custom-error-text').innerText(), catalogue('en').unabletoconnect);
+    await expectAccessible(ctx.page, 'Screen load failed');
+
+    await ctx.page.unroute(lost);
+    await visible('lazy-screen-retry').click();
+    await visible('register-screen').waitFor();
+    assert.equal(await ctx.page.evaluate(() => window.__quorvel.currentRoute()), 'Register');
+  });
+});
