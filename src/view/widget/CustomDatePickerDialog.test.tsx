@@ -109,7 +109,7 @@ describe('the calendar date picker', () => {
 
   test.each([
     ['Cancel', () => press('date-dialog-cancel')],
-    ['a tap outside', () => press('date-dialog-backdrop')],
+    ['a tap outside', () => fireEvent(screen.getByTestId('date-dialog-backdrop'), 'responderRelease')],
     ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s answers nothing', async (_name, close) => {
     const d = open();
