@@ -15,7 +15,7 @@ import {
 
 import { currentScopeLocale } from '../../gen_l10n/localizations';
 import { blueColor, greyColor, lightRed } from '../../utils/color_notifire';
-import { ArrowDownIcon, CalendarIcon, PencilIcon } from './field_chrome';
+import { ArrowDownIcon, CalendarIcon, chosenProps, PencilIcon } from './field_chrome';
 import { DATE_PICKER_LABELS, datePickerLabels, type DatePickerLabels } from './date_picker_labels';
 import { ModalBackdrop } from './ModalBackdrop';
 
@@ -524,7 +524,7 @@ function CalendarView({
                 key={y}
                 accessibilityRole="button"
                 accessibilityLabel={String(y)}
-                aria-selected={selected}
+                {...chosenProps(selected, 'button')}
                 onPress={() => pickYear(y)}
                 style={[styles.yearCell, selected && styles.selectedCell]}
                 testID={`calendar-year-${y}`}
@@ -568,7 +568,7 @@ function CalendarView({
               key={isoDay(day)}
               accessibilityRole="button"
               accessibilityLabel={isoDay(day)}
-              aria-selected={selected}
+              {...chosenProps(selected, 'button')}
               aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onDateChanged(day)}
@@ -655,7 +655,13 @@ export function CustomDatePickerHost() {
     request.resolve(result);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)} aria-label={request.args.helpText}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => close(null)}
+      aria-label={request.args.helpText}
+    >
       <ModalBackdrop onPress={() => close(null)} style={styles.backdrop} testID="date-dialog-backdrop" />
       <View pointerEvents="box-none" style={styles.center}>
         <CustomDatePickerDialog key={request.id} {...request.args} onClose={close} />

@@ -226,7 +226,9 @@ describe('a wheel by keys and by the screen reader', () => {
     expect(year).toHaveProp('aria-valuemin', 1900);
     expect(year).toHaveProp('aria-valuemax', 2026);
     fireEvent(year, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    fireEvent(screen.getByTestId('wheel-day-wheel'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByTestId('wheel-day-wheel'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     f.select();
     expect(f.shown()).toBe('1991/05/11');
   });

@@ -16,6 +16,7 @@ import {
   HINT_COLOR,
   hintTextSize,
   iconPadding,
+  focusField,
   useFieldErrorLink,
   type FieldHandle,
 } from './field_chrome';
@@ -138,7 +139,7 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
       setError(message);
       return message == null;
     },
-    focus: () => button.current?.focus(),
+    focus: () => focusField(button),
   }));
 
   const setDate = (text: string) => {

@@ -34,6 +34,7 @@ import {
   hintTextSize,
   IDLE_BORDER,
   SearchIcon,
+  focusField,
   useFieldErrorLink,
   autofill,
   type FieldHandle,
@@ -129,7 +130,7 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
       setError(message);
       return message == null;
     },
-    focus: () => input.current?.focus(),
+    focus: () => focusField(input),
   }));
 
   const handleChange = (raw: string) => {
@@ -272,18 +273,14 @@ const CountryPicker = observer(function CountryPicker(props: {
               testID={`${testID}-search`}
             />
           </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            {...listboxProps(searchText)}
-            testID={`${testID}-list`}
-          >
+          <ScrollView keyboardShouldPersistTaps="handled" {...listboxProps(searchText)} testID={`${testID}-list`}>
             {shown.map((country, at) => (
               <Pressable
                 key={country.code}
                 role="option"
                 accessibilityLabel={`${country.name} +${country.dialCode}`}
                 aria-selected={country.code === selected.code}
-                focusable={isListTabStop(at, selectedAt)}
+                tabIndex={isListTabStop(at, selectedAt) ? 0 : -1}
                 onPress={() => onPick(country)}
                 style={styles.row}
                 testID={`${testID}-option-${country.code}`}

@@ -28,6 +28,7 @@ import {
   IDLE_BORDER,
   iconPadding,
   SearchIcon,
+  focusField,
   useFieldErrorLink,
   type FieldHandle,
 } from './field_chrome';
@@ -102,7 +103,7 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
       setError(message);
       return message == null;
     },
-    focus: () => button.current?.focus(),
+    focus: () => focusField(button),
   }));
 
   const mode = popupProps?.mode ?? 'dialog';
@@ -226,7 +227,7 @@ const SearchablePopup = observer(function SearchablePopup(props: {
             role="option"
             accessibilityLabel={item}
             aria-selected={item === selected}
-            focusable={isListTabStop(at, selectedAt)}
+            tabIndex={isListTabStop(at, selectedAt) ? 0 : -1}
             onPress={() => onChoose(item)}
             style={styles.item}
             testID={`${testID}-item-${index}`}

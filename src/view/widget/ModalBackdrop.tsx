@@ -15,12 +15,5 @@ export function ModalBackdrop({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
-  return (
-    <View
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={onPress}
-      style={style}
-      testID={testID}
-    />
-  );
+  return <View onStartShouldSetResponder={() => true} onResponderRelease={onPress} style={style} testID={testID} />;
 }

@@ -16,7 +16,7 @@ import {
   fieldTextStyle,
   hintTextSize,
   autofill,
-  focusInput,
+  focusField,
   iconPadding,
   LockIcon,
   useFieldErrorLink,
@@ -94,7 +94,7 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
     return message == null;
   };
 
-  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusInput(input) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
   // The confirmation compares itself with the password the screen now holds, so it
   // is asked only once the new password has come back as `value`.

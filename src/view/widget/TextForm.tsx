@@ -16,7 +16,7 @@ import {
   HINT_COLOR,
   hintTextSize,
   autofill,
-  focusInput,
+  focusField,
   iconPadding,
   useFieldErrorLink,
   type AutofillKind,
@@ -96,7 +96,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
     return message == null;
   };
 
-  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusInput(input) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
   const handleChange = (text: string) => {
     onChanged(text);

@@ -163,7 +163,8 @@ export function WheelPicker({
       <ScrollView
         ref={scroller}
         // The rows are the wheel's picture; the wheel itself carries the value.
-        {...(web ? { 'aria-hidden': true } : {})}
+        // (and, since the browser makes a scroller a tab stop of its own, not one either).
+        {...(web ? { 'aria-hidden': true, tabIndex: -1 } : {})}
         showsVerticalScrollIndicator={false}
         contentOffset={{ x: 0, y: selectedIndex * rowHeight }}
         contentContainerStyle={{ paddingVertical: padding }}
@@ -189,7 +190,7 @@ export function WheelPicker({
             <Pressable
               key={item.value}
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               onPress={() => {
                 if (!selected) onChange(item.value);
               }}

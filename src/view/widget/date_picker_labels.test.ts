@@ -1,11 +1,13 @@
+import { Language } from '../../model/language';
 import { DATE_PICKER_LABELS, datePickerLabels } from './date_picker_labels';
 import { typedDateMessage } from './CustomDatePickerDialog';
 
-// The app's sixteen languages.
-const knownLanguageCodes = ['en', 'zh', 'nl', 'km', 'fil', 'fr', 'de', 'hi', 'it', 'ja', 'ko', 'no', 'pl', 'ru', 'es', 'th'];
+// The app's languages, from its language table.
+const knownLanguageCodes = Language.languageList().map((row) => row.languageCode);
 
 describe("the calendar dialog's own labels", () => {
   test('every language of the app has all of them, each its own', () => {
+    expect(knownLanguageCodes).toHaveLength(16);
     for (const code of knownLanguageCodes) {
       const labels = DATE_PICKER_LABELS[code];
       expect(labels).toBeDefined();

@@ -1,5 +1,14 @@
 import { useId, type ComponentProps, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { greyColor, lightRed } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
@@ -25,15 +34,20 @@ export function useFieldErrorLink(error: string | null): { errorId: string; inva
   return { errorId, invalidProps };
 }
 
+/**
+ * How a button or menu entry says it is the chosen one. The platforms' readers take
+ * "selected"; on the web that state belongs to options and tabs only, so a button
+ * says it is pressed and a menu entry that it is the current one.
+ */
+export function chosenProps(chosen: boolean, kind: 'button' | 'menuitem'): object {
+  if (Platform.OS !== 'web') return { 'aria-selected': chosen };
+  if (kind === 'button') return { 'aria-pressed': chosen };
+  return chosen ? { 'aria-current': 'true' } : {};
+}
+
 /** The kinds of value a field holds, for the browser's and the platform's autofill. */
 export type AutofillKind =
-  | 'email'
-  | 'current-password'
-  | 'new-password'
-  | 'tel'
-  | 'given-name'
-  | 'additional-name'
-  | 'family-name';
+  'email' | 'current-password' | 'new-password' | 'tel' | 'given-name' | 'additional-name' | 'family-name';
 
 const NATIVE_AUTOFILL: Record<AutofillKind, TextInputAutoComplete> = {
   email: 'email',
@@ -52,9 +66,16 @@ export function autofill(kind: AutofillKind): TextInputAutoComplete {
   return Platform.OS === 'web' ? (kind as TextInputAutoComplete) : NATIVE_AUTOFILL[kind];
 }
 
-/** Focuses the field's input when it is there. */
-export function focusInput(input: RefObject<TextInput | null>): void {
-  input.current?.focus();
+/**
+ * Puts the keyboard on a field's control when it is there. The screen brings the
+ * field into view itself (registration centres it), so on the web the browser's own
+ * jump to the focused element is left out.
+ */
+export function focusField(control: RefObject<{ focus(): void } | null>): void {
+  const target = control.current;
+  if (!target) return;
+  if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+  else target.focus();
 }
 
 /** Outline of an idle field: grey at 40 %. */
