@@ -272,7 +272,7 @@ const isOnScreen = (el: Element | null): el is HTMLElement =>
  * controls, Escape runs `onEscape`, and on close focus returns to `opener` when
  * that is still on screen.
  */
-export function useDialogFocus(
+function useDialogFocus(
   frame: { current: View | null },
   opener: Element | null,
   onEscape: () => void,
