@@ -4,7 +4,6 @@ import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { MyAppLocale } from './app_locale';
 import {
@@ -28,6 +27,7 @@ import { signedInScreens } from './view/signed_in_screens';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
+import { ToastHost } from './view/widget/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -121,7 +121,7 @@ function MyAppComponent() {
           <SnackbarHost />
           <CustomDatePickerHost />
           <ScreenSnackbarHost />
-          <Toast />
+          <ToastHost />
         </View>
       </SafeAreaProvider>
     </ColorNotifireContext.Provider>

@@ -51,6 +51,12 @@ class GalleryStore implements StatusStore {
   }
 }
 
+// A server message far longer than a phone's screen.
+const LONG_MESSAGE = Array.from(
+  { length: 40 },
+  (_, i) => `Line ${i + 1} of a message the server sent, long enough to need scrolling.`,
+).join(' ');
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Gallery'>;
 
 export const Gallery = observer(function Gallery(_props: Props) {
@@ -90,6 +96,11 @@ export const Gallery = observer(function Gallery(_props: Props) {
         new AlertDialogBox('success', 'Pressing counts; back closes.', 'try again', blue, () =>
           setPresses((n) => n + 1),
         ),
+    },
+    {
+      id: 'gallery-long-message',
+      label: 'Error with a long message',
+      run: () => new AlertDialogBox('Error', LONG_MESSAGE, 'ok', blue, (d) => d.close()),
     },
     {
       id: 'gallery-custom-type',

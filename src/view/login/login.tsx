@@ -173,7 +173,7 @@ function LoginPasswordField({
     setError(message);
     return message == null;
   };
-  useImperativeHandle(formKey, () => ({ validate: () => check(value) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusNode.current?.focus() }));
 
   return (
     <View style={{ marginHorizontal: fieldSideMargin(), marginVertical: 6 }} testID="login-password">
@@ -200,7 +200,7 @@ function LoginPasswordField({
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           placeholder={t.passwordhint}
           placeholderTextColor={HINT_COLOR}

@@ -100,7 +100,7 @@ function pickDate(year: number, month: number, day: number) {
 
 function chooseCountry(name: string) {
   press('register-country-open');
-  fireEvent.press(within(screen.getByTestId('register-country-popup')).getByRole('button', { name }));
+  fireEvent.press(within(screen.getByTestId('register-country-popup')).getByRole('option', { name }));
 }
 
 function pickPhoneCountry(iso: string) {
@@ -268,9 +268,8 @@ describe('loading the countries', () => {
     expect(screen.queryByTestId('loading-widget')).toBeNull();
     press('register-country-open');
     const names = within(screen.getByTestId('register-country-popup'))
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((label) => label !== en.cancel);
+      .getAllByRole('option')
+      .map((b) => b.props.accessibilityLabel);
     expect(names).toEqual([
       'Australia',
       'Cambodia',
@@ -335,7 +334,8 @@ describe('readiness and the field messages', () => {
     ['everything filled, no middle name', {}, ACCENT, {}],
     ['a middle name of letters', { middleName: 'Zoë' }, ACCENT, {}],
     ['a middle name with a dot', { middleName: 'J.' }, GREY, { 'middle-name': en.invalidName }],
-    ['a first name with a space', { firstName: 'Mary Ann' }, GREY, { 'first-name': en.invalidName }],
+    ['a first name of two words', { firstName: 'Mary Ann' }, ACCENT, {}],
+    ['a first name with a digit', { firstName: 'Mary2' }, GREY, { 'first-name': en.invalidName }],
     ['an e-mail without domain', { email: 'mary.smith@' }, GREY, { email: en.enterValidEmail }],
     [
       'a password without capitals',
@@ -445,7 +445,7 @@ describe('submitting', () => {
 
   test.each([
     ['picked in the phone field’s picker', ['pick:GB'], '+442025550100', 'GB', 'CA'],
-    ['picked, then a residence chosen', ['pick:GB', 'country:France', 'type'], '+332025550100', 'FR', 'FR'],
+    ['picked, then a residence chosen', ['pick:GB', 'country:France', 'type:612345678'], '+33612345678', 'FR', 'FR'],
     ['kept by a residence whose dial code no entry has', ['country:Atlantis'], '+12025550100', 'US', 'XA'],
   ])('a phone number %s', async (_name, steps, phone, shownIso, country) => {
     await queue('/country_list', {
@@ -463,9 +463,10 @@ describe('submitting', () => {
       const [kind, value] = step.split(':');
       if (kind === 'pick') pickPhoneCountry(value);
       else if (kind === 'country') chooseCountry(value);
-      else type('phone', GOOD.phone);
+      else type('phone', value ?? GOOD.phone);
     }
-    expect(screen.getByTestId('register-phone-input').props.value).toBe(GOOD.phone);
+    const typed = steps.find((st) => st.startsWith('type'))?.split(':')[1] ?? GOOD.phone;
+    expect(screen.getByTestId('register-phone-input').props.value).toBe(typed);
     expect(phoneCountryShown()).toBe(phoneEntry(shownIso));
     expect(dialCodeShown()).toBe('+' + phoneCountriesByCode.get(shownIso)!.dialCode);
     await queue('/registration', { json: { type: 'success', message: 'ok' } });
@@ -500,7 +501,7 @@ describe('submitting', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Register']));
     expect(screen.getByTestId('register-email-input').props.value).toBe('demo@quorvel.example');
     expect(screen.getByTestId('register-first-name-input').props.value).toBe('Mary');
-    expect(screen.getByTestId('register-dob-input').props.value).toBe('1990/05/17');
+    expect(screen.getByTestId('register-dob-input')).toHaveTextContent('1990/05/17');
     expect(screen.getByTestId('register-phone-input').props.value).toBe('2025550100');
     expect(buttonColour()).toBe(ACCENT);
   });

@@ -33,7 +33,7 @@ import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
 import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
-import { FlagIcon, MailIcon, PersonIcon, PhoneIcon } from './sign_in_icons';
+import { FlagIcon, MailIcon, PersonIcon } from './sign_in_icons';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
 import { TextForm } from '../widget/TextForm';
@@ -293,6 +293,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
     const invalid = validateInOrder();
     if (invalid != null) {
       scrollToField(invalid);
+      keys[invalid].current?.focus();
       return;
     }
     const dialCode = pickedDialCode ?? startingDialCode(phoneIsoCode, allowedPhone);
@@ -401,6 +402,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   alwaysValidate
                   isRequired
+                  autoComplete="given-name"
                   testID="register-first-name"
                 />
               </View>
@@ -414,6 +416,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   validateOnly
                   alwaysValidate
+                  autoComplete="additional-name"
                   testID="register-middle-name"
                 />
               </View>
@@ -427,6 +430,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   alwaysValidate
                   isRequired
+                  autoComplete="family-name"
                   testID="register-last-name"
                 />
               </View>
@@ -490,7 +494,6 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   labelText={t.phonenumber}
                   isRequired
                   hintText={t.phonenumber}
-                  icon={<PhoneIcon color={iconColor} />}
                   fillColor={notifire.getdarkwhitecolor}
                   style={{ color: text, fontFamily: FONT_MEDIUM }}
                   dropdownTextStyle={{ color: text, fontFamily: FONT_MEDIUM }}
