@@ -5,6 +5,7 @@ import { langNavigatorKey } from '../../navigation';
 import {
   alertCount,
   alertShown,
+  focusCalls,
   bodies,
   pageNames,
   pinHarness,
@@ -78,17 +79,19 @@ describe('the reset of a forgotten PIN', () => {
     expect(isUnlocked()).toBe(true);
   });
 
-  test('a refused code: the server message, the digits stay, and a retyped digit checks again', async () => {
+  test('a refused code: the server message, then empty focused cells, and a retyped code checks again', async () => {
     await atCodeScreen();
     await typePin('111111');
     expect(await alertShown()).toEqual({ title: 'Warning', message: 'Invalid verification code', button: 'Ok' });
     // Kept even though refused; the next attempt overwrites it.
     expect(await stored('verifyPin')).toBe('111111');
+    const focusedBefore = focusCalls();
     await pressAlertButton();
     expect(alertCount()).toBe(0);
-    expect(shownCells().join('')).toBe('●●●●●●');
+    expect(shownCells().join('')).toBe('');
+    expect(focusCalls()).toBe(focusedBefore + 1);
 
-    await typePin('1', '11111');
+    await typePin('111111');
     expect((await alertShown()).message).toBe('Invalid verification code');
     await pressAlertButton();
     expect(await h.sandbox.requests('/reset_pin_check')).toHaveLength(2);
