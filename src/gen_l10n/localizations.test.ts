@@ -35,6 +35,15 @@ describe('the catalogues', () => {
     expect(problems).toEqual([]);
   });
 
+  test.each(catalogues)('%s ends the copyright in its dash, so the year follows with nothing between', (_code, cat) => {
+    expect(cat.copyright).toMatch(/-$/);
+    expect(`${cat.copyright}2026`).toMatch(/-2026$/);
+  });
+
+  test.each(['es', 'fr', 'zh', 'ko', 'km'])('%s writes accountNo without a stray full stop', (code) => {
+    expect(lookupAppLocalizations({ languageCode: code }).accountNo).not.toMatch(/\.$/);
+  });
+
   test.each(catalogues)('%s gives the case-distinct keys different texts', (_code, cat) => {
     expect(cat.accountNo).not.toBe(cat.accountno);
     expect(cat.accountCurrency).not.toBe(cat.accountcurrency);

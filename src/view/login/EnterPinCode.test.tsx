@@ -266,14 +266,14 @@ describe('deletion mode', () => {
 });
 
 describe('modes and the way back', () => {
-  test('lock mode: no back control and the back key is ignored', async () => {
+  test('lock mode: no back control and the back key is ignored, even with a page beneath', async () => {
     await signedIn(h.sandbox, DEMO);
-    await atPinEntry(lock, null);
+    await atPinEntry(lock, 'DashboardTab');
     expect(screen.queryByTestId('pin-app-bar-back')).toBeNull();
     expect(screen.queryByTestId('pin-app-bar-close')).toBeNull();
     await act(async () => langNavigatorKey.goBack());
     await settle();
-    expect(pageNames()).toEqual(['/EnterPinCode']);
+    expect(pageNames()).toEqual(['DashboardTab', '/EnterPinCode']);
   });
 
   test('normal mode over Login: the back arrow returns to Login', async () => {

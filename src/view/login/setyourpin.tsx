@@ -112,16 +112,17 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
         // The store is shared by the steps still below this one: only the step
         // on top, the one that sent the request, answers.
         if (!error || !navigation.isFocused()) return;
-        if (error.message === 'Invalid app version') {
-          showAppOutdatedDialog(notifire);
-          return;
-        }
         // The back key answers as the button does: a refusal left in the shared
         // store would greet the next step with a stale dialog.
         const tryAgain = () => {
           pin.clearStatus();
           cells.current?.clear();
         };
+        if (error.message === 'Invalid app version') {
+          // Cancel, or the back key: the cells wait for another try.
+          void showAppOutdatedDialog(notifire).closed.then(tryAgain);
+          return;
+        }
         new AlertDialogBox(
           translation().warning,
           pin.message,

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { langNavigatorKey } from '../../navigation';
 import {
@@ -30,6 +30,9 @@ const CODE = '654321';
 
 const normal = { fromAppLock: false, forDeleteAccount: false };
 
+const covers = () => screen.queryAllByTestId('loading-cover', { includeHiddenElements: true });
+
+/** The code screen over PIN entry, whose refresh at start has been answered. */
 async function atCodeScreen() {
   await signedIn(h.sandbox, DEMO);
   await renderPinStack([
@@ -37,12 +40,15 @@ async function atCodeScreen() {
     { name: '/EnterPinCode', params: normal },
     { name: 'Verify', params: { mode: 'changePin' } },
   ]);
+  await until(async () => expect(await h.sandbox.requests('/get_customer_detsils')).toHaveLength(1));
+  await until(() => expect(covers()).toHaveLength(0));
 }
 
 describe('the reset of a forgotten PIN', () => {
   test('Reset, the mailed code, a new PIN twice: the shell alone, the code spent, the new PIN kept', async () => {
     await signedIn(h.sandbox, DEMO);
     await renderPinStack([{ name: 'Login' }, { name: '/EnterPinCode', params: normal }]);
+    await until(() => expect(covers()).toHaveLength(0));
     await press('enter-pin-reset');
     await alertShown();
     await pressAlertButton();
