@@ -12,7 +12,8 @@ import { startStaticServer } from './static-server.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-e2e');
 
-const port = await freePort();
+// Free ports unless pinned (a firewall or a proxy that allows only some).
+const port = Number(process.env.E2E_SANDBOX_PORT) || (await freePort());
 const baseUrl = `http://127.0.0.1:${port}/public/api/v5/customer`;
 
 if (!process.env.E2E_SKIP_BUILD) {
@@ -29,7 +30,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const sandbox = await startSandbox({ port });
-const web = await startStaticServer(dist);
+const web = await startStaticServer(dist, { port: Number(process.env.E2E_WEB_PORT) || 0 });
 console.log(`e2e: app ${web.url}, sandbox ${sandbox.url}`);
 
 const only = process.argv.slice(2);
