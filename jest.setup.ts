@@ -20,3 +20,10 @@ jest.mock('./src/platform/permissions', () => ({ requestStartPermissions: jest.f
 jest.mock('./src/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A modal renders React Native's own app container, whose development log overlay
+// updates itself on a timer outside any test's act(): the overlay has no place in tests.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
