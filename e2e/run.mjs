@@ -5,6 +5,8 @@
 // sees another's requests, queued replies or seeded state.
 //   E2E_CONCURRENCY   files at once (default: up to 4, fewer on a small machine)
 //   E2E_SKIP_BUILD=1  reuse the last export in dist-e2e
+//   E2E_PORT_BASE     fixed ports instead of free ones: the n-th file (from 0) takes
+//                     base+2n for its sandbox and base+2n+1 for its web server
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -43,9 +45,13 @@ const concurrency = Math.max(
 );
 
 /** Runs one journey file against a sandbox and web server of its own; answers its exit code. */
-async function runFile(file) {
-  const sandbox = await startSandbox({ port: 0 });
-  const web = await startStaticServer(dist, { proxy: { prefix: '/public/', target: sandbox.url } });
+async function runFile(file, index) {
+  const base = Number(process.env.E2E_PORT_BASE) || 0;
+  const sandbox = await startSandbox({ port: base ? base + 2 * index : 0 });
+  const web = await startStaticServer(dist, {
+    port: base ? base + 2 * index + 1 : 0,
+    proxy: { prefix: '/public/', target: sandbox.url },
+  });
   const started = Date.now();
   const output = [];
   const code = await new Promise((done) => {
@@ -72,7 +78,7 @@ const failed = [];
 await Promise.all(
   Array.from({ length: Math.min(concurrency, files.length) }, async () => {
     for (let file = queue.shift(); file; file = queue.shift()) {
-      if ((await runFile(file)) !== 0) failed.push(file);
+      if ((await runFile(file, files.indexOf(file))) !== 0) failed.push(file);
     }
   }),
 );

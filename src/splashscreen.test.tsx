@@ -12,6 +12,13 @@ import { darkPrimeryColor, primeryColor } from './utils/color_notifire';
 import { holdFirstScreen } from './start_gate';
 import { screenHeight, screenWidth } from './utils/screen_metrics';
 
+// PIN entry would refresh the record over the network at once; the start decision
+// only needs to reach it, so a stand-in takes its place and no lookup leaves the machine.
+jest.mock('./view/login/EnterPinCode', () => {
+  const { View } = jest.requireActual('react-native');
+  return { EnterPinCode: () => <View testID="enter-pin-screen" /> };
+});
+
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
 const user = (fields: Record<string, unknown>) => User.fromJson(fields);
 
@@ -96,6 +103,29 @@ describe('splash screen', () => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureValues.size).toBe(0);
+  });
+
+  test.each([
+    ['a stored session', true],
+    ['nothing stored', false],
+  ])('an encrypted store that cannot be read (%s): both stores cleared, Login', async (_case, stored) => {
+    if (stored) {
+      secureValues.set('session_key', 'k-1');
+      await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ type: 'success', has_pincode: true })));
+    }
+    await AsyncStorage.setItem('languageCode', JSON.stringify('de'));
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('Could not encrypt/decrypt the value'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await startApp();
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(secureValues.size).toBe(0);
+    } finally {
+      read.mockRestore();
+      log.mockRestore();
+    }
   });
 
   test('restores the stored language, and an error record leaves the store alone', async () => {

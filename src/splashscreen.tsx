@@ -96,7 +96,11 @@ export const Splashscreen = observer(function Splashscreen({ navigation }: Props
           });
         }, SPLASH_DELAY_MS);
       })
-      .catch((e) => console.log('Start check failed => ' + String((e as Error)?.message ?? e)));
+      .catch((e) => {
+        // Whatever went wrong in the check, the splash moves on: to Login.
+        console.log('Start check failed => ' + String((e as Error)?.message ?? e));
+        if (!closed) timer = setTimeout(() => navigation.replace('Login'), SPLASH_DELAY_MS);
+      });
     void checkPermission();
     void getLocale().then((locale) => MyAppLocale.setLocale(locale));
     return () => {

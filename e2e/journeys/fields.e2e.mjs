@@ -70,7 +70,8 @@ describe('the form fields, as a customer fills them', () => {
     await id('gallery-password-input').pressSequentially('3');
     assert.equal(await id('gallery-confirm-error').innerText(), 'Please make sure your passwords match');
     await id('gallery-password-input').press('Backspace');
-    assert.equal(await id('gallery-confirm-error').count(), 0);
+    // The message goes with the next render, not with the key itself.
+    await id('gallery-confirm-error').waitFor({ state: 'detached' });
 
     // Too short a password is refused on Validate, not while typing.
     await id('gallery-password-input').fill('Sec1');

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-const queue = (path: string, reply: { json?: unknown; status?: number; delayMs?: number }) =>
+const queue = (path: string, reply: { json?: unknown; status?: number; delayMs?: number; body?: string }) =>
   sandbox.control('/queue', { path, ...reply });
 const bodies = async (path: string) => (await sandbox.requests(path)).map((r) => r.raw);
 
@@ -327,6 +327,31 @@ describe('loading the countries', () => {
     press('register-country-open');
     expect(screen.queryAllByTestId(/^register-country-item-/)).toHaveLength(0);
   });
+
+  test.each([
+    // the failed load -> the dialog it gets (none: the client's snackbar says it)
+    ['a refusal', { json: { type: 'error', message: 'Service closed' } }, 'Service closed'],
+    ['a failed request', { status: 500 }, null],
+    ['an unreadable reply', { body: 'Bad gateway' }, en.unabletoconnect],
+  ])('after %s the form says so, and Try Again loads the countries', async (_case, answer, dialog) => {
+    await queue('/country_list', answer);
+    await openRegister();
+    if (dialog) {
+      const shown = await screen.findByTestId('alert-dialog', {}, { timeout: 5000 });
+      expect(within(shown).getByTestId('alert-dialog-message').props.children).toBe(dialog);
+      fireEvent.press(within(shown).getByTestId('alert-dialog-button'));
+    }
+    await formShown();
+    expect(await screen.findByTestId('register-country-failed')).toHaveTextContent(en.unabletoconnect, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: en.tryagain }));
+    await waitFor(() => expect(screen.queryByTestId('register-country-failed')).toBeNull(), { timeout: 5000 });
+    await formShown();
+    press('register-country-open');
+    expect(screen.getAllByTestId(/^register-country-item-/).length).toBeGreaterThan(0);
+    expect(await sandbox.requests('/country_list')).toHaveLength(2);
+  });
 });
 
 describe('readiness and the field messages', () => {
@@ -522,6 +547,17 @@ describe('submitting', () => {
     expect(within(dialog).getByTestId('alert-dialog-message').props.children).toBe('Under review');
     fireEvent.press(within(dialog).getByRole('button', { name: en.ok }));
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Register']));
+  });
+
+  test('an unreadable reply: the error dialog, and the form keeps its input', async () => {
+    await openRegister();
+    await formShown();
+    fill();
+    await queue('/registration', { body: '<html>' });
+    const shown = await submitAndWaitForDialog();
+    expect(within(shown).getByTestId('alert-dialog-title').props.children).toBe(en.error);
+    expect(within(shown).getByTestId('alert-dialog-message').props.children).toBe(en.unabletoconnect);
+    expect(screen.getByTestId('register-email-input', { includeHiddenElements: true }).props.value).toBe(GOOD.email);
   });
 
   test('a failed request shows no dialog and keeps the form', async () => {
