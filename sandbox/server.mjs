@@ -192,6 +192,7 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
       fields: body.fields,
     };
     if (body.files) entry.files = body.files;
+    if (body.parts) entry.parts = body.parts;
     requestLog.push(entry);
 
     const queued = queues.get(opPath)?.shift();

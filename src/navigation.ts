@@ -17,7 +17,8 @@ export type RootStackParamList = {
         openSentRequests?: boolean;
       }
     | undefined;
-  KycVerify: undefined;
+  // A received payment request's details, kept as plain data and never read.
+  KycVerify: { requestDetails?: Record<string, unknown> } | undefined;
   // One wallet's own four pages; `data` reaches only a first send-money page.
   SingleAccTransBottomBar: { walletDetails: WalletDatum; data?: Record<string, unknown>; initialTab?: number };
   MyRecipient: { data?: Record<string, string> } | undefined;

@@ -94,6 +94,8 @@ export function parseMultipart(buffer, boundary) {
   const delimiter = Buffer.from(`--${boundary}`);
   const fields = {};
   const files = [];
+  // Every part, text or file, in the order it came.
+  const parts = [];
   // Stretches of the body kept as text; file contents are replaced by a placeholder.
   const rawPieces = [];
   let copiedUpTo = 0;
@@ -133,6 +135,7 @@ export function parseMultipart(buffer, boundary) {
           contentType: headers["content-type"] ?? "application/octet-stream",
         };
         files.push(file);
+        parts.push({ ...file });
         rawPieces.push(
           buffer.subarray(copiedUpTo, contentStart).toString("utf8"),
         );
@@ -140,12 +143,13 @@ export function parseMultipart(buffer, boundary) {
         copiedUpTo = partEnd;
       } else {
         addField(fields, name, content.toString("utf8"));
+        parts.push({ name, value: content.toString("utf8") });
       }
     }
     cursor = next;
   }
   rawPieces.push(buffer.subarray(copiedUpTo).toString("utf8"));
-  return { raw: rawPieces.join(""), fields, files };
+  return { raw: rawPieces.join(""), fields, files, parts };
 }
 
 function parsePartHeaders(text) {

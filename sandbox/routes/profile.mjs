@@ -74,6 +74,8 @@ export const routes = {
           type: customer.kyc_status || "Pending",
           message: "",
         },
+        show_billing_proof: p.show_billing_proof ?? false,
+        billing_proof_status: p.billing_proof_status_detail ?? null,
         kyc_service_type: p.kyc_service_type ?? "",
         kyc_service_status: p.kyc_service_status ?? "",
         kyc_service_url: p.kyc_service_url ?? "",

@@ -106,3 +106,38 @@ function integerMap(fields: OrderedFields, key: string): Map<string, number> {
   }
   return out;
 }
+
+/** One account type of a business account; unlike its twin, "id" is never absent. */
+export interface BusinessAccountsType {
+  id: number;
+  name: string;
+  short_name: string;
+  currency_code: string;
+  max_acc_limit: number;
+}
+
+/** The reply of "/req_bis_acc_customer_details": the account types of a business account. */
+export class BusinessDetailsModel {
+  type = '';
+  message = '';
+  accounts_types: BusinessAccountsType[] = [];
+
+  constructor(init?: Partial<BusinessDetailsModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): BusinessDetailsModel {
+    const f = asOrderedFields(value);
+    return new BusinessDetailsModel({
+      type: optOrderedString(f, 'type') ?? '',
+      message: optOrderedString(f, 'message') ?? '',
+      accounts_types: orderedObjectList(f, 'accounts_types').map((a) => ({
+        id: optOrderedInt(a, 'id') ?? 0,
+        name: optOrderedString(a, 'name') ?? '',
+        short_name: optOrderedString(a, 'short_name') ?? '',
+        currency_code: optOrderedString(a, 'currency_code') ?? '',
+        max_acc_limit: optOrderedInt(a, 'max_acc_limit') ?? 0,
+      })),
+    });
+  }
+}

@@ -64,7 +64,13 @@ describe('device store', () => {
 
 describe('stored customer record', () => {
   const record = () =>
-    User.fromJson({ type: 'success', customer_email: 'demo@quorvel.example', session_key: 's-9', has_pincode: true, customer_prof_img: { url: 'x' } });
+    User.fromJson({
+      type: 'success',
+      customer_email: 'demo@quorvel.example',
+      session_key: 's-9',
+      has_pincode: true,
+      customer_prof_img: { url: 'x' },
+    });
 
   test('is kept without its session key in plain storage and read back whole', async () => {
     await SharedServices.setSessionKey('s-9');
@@ -73,8 +79,19 @@ describe('stored customer record', () => {
     const storedText = JSON.parse(plain);
     expect(storedText.session_key).toBeNull();
     expect(Object.keys(storedText)).toEqual([
-      'type', 'message', 'show_kycs', 'kyc_status', 'verification_code', 'customer_name', 'customer_email',
-      'customer_phone', 'customer_country', 'customer_prof_img', 'session_key', 'has_pincode', 'customer_lang',
+      'type',
+      'message',
+      'show_kycs',
+      'kyc_status',
+      'verification_code',
+      'customer_name',
+      'customer_email',
+      'customer_phone',
+      'customer_country',
+      'customer_prof_img',
+      'session_key',
+      'has_pincode',
+      'customer_lang',
     ]);
     const back = await SharedServices.getUserDetails();
     expect(back?.toJson()).toEqual(record().toJson());

@@ -594,9 +594,72 @@ export function showSessionEndDialog(
 
 export const SCREEN_SNACKBAR_MS = 4000;
 
-/** A floating snackbar with a close action; snackbars wait their turn. */
-export function snackBar(text: string | (() => string)): void {
-  enqueueScreenSnackbar(typeof text === 'string' ? () => text : text, () => translation().close, SCREEN_SNACKBAR_MS);
+/** A floating snackbar whose action (`close` unless given) only dismisses it; snackbars wait their turn. */
+export function snackBar(text: string | (() => string), actionLabel: () => string = () => translation().close): void {
+  enqueueScreenSnackbar(typeof text === 'string' ? () => text : text, actionLabel, SCREEN_SNACKBAR_MS);
+}
+
+// ---- the action sheet ------------------------------------------------------
+
+export interface SheetAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * The bottom action sheet: a bold title, one button per action and a cancel
+ * button in the accent colour. An action closes the sheet at once and then runs;
+ * cancel, the back key and a tap outside only close it.
+ */
+export function showActionSheet(
+  notifire: ColorNotifire,
+  title: string,
+  actions: readonly SheetAction[],
+  cancelLabel: string,
+): DialogHandle {
+  const card = notifire.getdarkwhitecolor;
+  const text = notifire.getdarkscolor;
+  const accent = notifire.getbluecolor;
+  const size = screenWidth / 26;
+  return showDialog(
+    (dialog) => (
+      <View style={styles.sheetFrame} pointerEvents="box-none">
+        <View role="dialog" aria-modal accessibilityLabel={title} testID="action-sheet">
+          <View style={[styles.sheetGroup, { backgroundColor: card }]}>
+            <Text accessibilityRole="header" style={[styles.sheetTitle, { color: text, fontSize: size }]}>
+              {title}
+            </Text>
+            {actions.map((a) => (
+              <Pressable
+                key={a.testID}
+                accessibilityRole="button"
+                accessibilityLabel={a.label}
+                onPress={() => {
+                  dialog.close();
+                  a.onPress();
+                }}
+                style={styles.sheetAction}
+                testID={a.testID}
+              >
+                <Text style={{ color: accent, fontSize: size, fontFamily: FONT_MEDIUM }}>{a.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={() => dialog.close()}
+            style={[styles.sheetGroup, styles.sheetAction, { backgroundColor: card }]}
+            testID="action-sheet-cancel"
+          >
+            <Text style={{ color: accent, fontSize: size, fontFamily: FONT_BOLD }}>{cancelLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { closeOnTapOutside: true },
+  );
 }
 
 // ---- look ----------------------------------------------------------------
@@ -650,4 +713,14 @@ const styles = StyleSheet.create({
   confirmMessage: { fontFamily: FONT_MEDIUM, textAlign: 'center' },
   confirmButtons: { flexDirection: 'row', alignItems: 'center' },
   confirmButton: { borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 10 },
+  sheetGroup: { borderRadius: 14, overflow: 'hidden', marginTop: 8 },
+  sheetTitle: { fontFamily: FONT_BOLD, textAlign: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  sheetAction: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.15)',
+  },
 });

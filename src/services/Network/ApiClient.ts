@@ -24,6 +24,9 @@ export interface HttpClient {
 
 // A hanging connection would otherwise keep the screen's loader up indefinitely.
 export const REQUEST_TIMEOUT_MS = 30000;
+// An upload's bytes may take longer than that to go out on a slow line; once the
+// last byte is sent, the reply gets the ordinary 30 s.
+export const UPLOAD_TIMEOUT_MS = 10 * 60 * 1000;
 
 export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   return config;
@@ -56,6 +59,50 @@ export function describeFailure(error: unknown): string {
   return 'unknown failure';
 }
 
+/**
+ * A multipart post whose time limit follows the upload: the long one while bytes
+ * are still going out, then the ordinary one for the reply after the last byte.
+ */
+function postUpload(
+  instance: AxiosInstance,
+  path: string,
+  form: FormData,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<ApiReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timedOut = false;
+  const limit = (ms: number) => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, ms);
+  };
+  let sentAll = false;
+  limit(UPLOAD_TIMEOUT_MS);
+  return instance
+    .post<string>(path, form, {
+      timeout: 0,
+      signal: abort.signal,
+      onUploadProgress: (e: AxiosProgressEvent) => {
+        if (!sentAll && e.total != null && e.loaded >= e.total) {
+          sentAll = true;
+          limit(REQUEST_TIMEOUT_MS);
+        }
+        onProgress?.(e.loaded, e.total ?? -1);
+      },
+    })
+    .catch((e: unknown) => {
+      // Reported as the ordinary time-out is, not as a cancel of the caller's.
+      if (timedOut && e instanceof AxiosError) e.code = AxiosError.ECONNABORTED;
+      throw e;
+    })
+    .finally(() => {
+      if (timer) clearTimeout(timer);
+    });
+}
+
 export class ApiClient {
   private static instance: ApiClient | null = null;
   readonly axios: AxiosInstance;
@@ -81,12 +128,7 @@ export class ApiClient {
         instance.post<string>(path, JSON.stringify(body), {
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
         }),
-      postMultipart: (path, form, onProgress) =>
-        instance.post<string>(path, form, {
-          onUploadProgress: onProgress
-            ? (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? -1)
-            : undefined,
-        }),
+      postMultipart: (path, form, onProgress) => postUpload(instance, path, form, onProgress),
     };
   }
 

@@ -102,6 +102,10 @@ export function dateFieldMessage(text: string): string | null {
   return text === '' ? translation().requiredField : null;
 }
 
+/** The wheels of the dialog, left to right. */
+export type WheelColumn = 'year' | 'month' | 'day';
+export const YEAR_MONTH_DAY: readonly WheelColumn[] = ['year', 'month', 'day'];
+
 export interface CustomDatePickerTextfieldProps {
   formKey: Ref<FieldHandle>;
   /** The date as "yyyy/MM/dd", or "". Owned by the screen. */
@@ -115,6 +119,17 @@ export interface CustomDatePickerTextfieldProps {
   icon?: ReactNode;
   isRequired?: boolean;
   testID?: string;
+  /** The last date the wheels offer; absent: today. */
+  lastDate?: Date;
+  /** The wheels' order; absent: year, month, day. */
+  columns?: readonly WheelColumn[];
+  /** Where the wheels open; absent: the field's own date ("yyyy/MM/dd"), else today. */
+  startDate?: DateParts | null;
+  /** How Select writes the date (and tells the screen of the parts); absent: "yyyy/MM/dd". */
+  writeDate?: (parts: DateParts) => string;
+  onPicked?: (parts: DateParts) => void;
+  /** The field's check; absent: an empty field is refused. */
+  validator?: (text: string) => string | null;
 }
 
 /**
@@ -127,6 +142,8 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
   props: CustomDatePickerTextfieldProps,
 ) {
   const { formKey, value, onChanged, dialogTitle, labelText, hintText, icon, isRequired } = props;
+  const validator = props.validator ?? dateFieldMessage;
+  const write = props.writeDate ?? formatFieldDate;
   const testID = props.testID ?? 'date-field';
   const notifire = useColorNotifire();
   const [error, setError] = useState<string | null>(null);
@@ -137,17 +154,18 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
 
   useImperativeHandle(formKey, () => ({
     validate: () => {
-      const message = dateFieldMessage(value);
+      const message = validator(value);
       setError(message);
       return message == null;
     },
     focus: () => focusField(button),
   }));
 
-  const setDate = (text: string) => {
+  const setDate = (parts: DateParts) => {
     setOpen(false);
     setError(null);
-    onChanged(text);
+    props.onPicked?.(parts);
+    onChanged(write(parts));
   };
 
   return (
@@ -190,27 +208,49 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
       </Pressable>
       <FieldError text={error} fontSize={fieldErrorTextSize()} nativeID={errorId} testID={`${testID}-error`} />
       {open ? (
-        <WheelDateDialog title={dialogTitle} start={value} onCancel={() => setOpen(false)} onSelect={setDate} />
+        <WheelDateDialog
+          title={dialogTitle}
+          start={props.startDate !== undefined ? props.startDate : value === '' ? null : parseFieldDate(value)}
+          lastDate={props.lastDate}
+          columns={props.columns}
+          onCancel={() => setOpen(false)}
+          onSelect={setDate}
+        />
       ) : null}
     </View>
   );
 });
 
-const WheelDateDialog = observer(function WheelDateDialog({
+const WHEELS: Record<WheelColumn, { label: string; pageStep: number }> = {
+  year: { label: 'Year', pageStep: 10 },
+  month: { label: 'Month', pageStep: 3 },
+  day: { label: 'Day', pageStep: 7 },
+};
+
+/**
+ * The wheel date dialog: one wheel per column, in the order given, from 1 January
+ * 1900 to `lastDate` (today when absent), months in English; it opens on `start`
+ * (today when null) and Select answers the date on the wheels.
+ */
+export const WheelDateDialog = observer(function WheelDateDialog({
   title,
   start,
+  lastDate,
+  columns = YEAR_MONTH_DAY,
   onCancel,
   onSelect,
 }: {
   title: string;
-  start: string;
+  start: DateParts | null;
+  lastDate?: Date;
+  columns?: readonly WheelColumn[];
   onCancel: () => void;
-  onSelect: (text: string) => void;
+  onSelect: (parts: DateParts) => void;
 }) {
   const notifire = useColorNotifire();
   const t = translation();
-  const [now] = useState(() => new Date());
-  const [parts, setParts] = useState(() => wheelStart(start, now));
+  const [now] = useState(() => lastDate ?? new Date());
+  const [parts, setParts] = useState(() => clampToWheelRange(start ?? partsOf(new Date()), now));
   const { years, months, days } = wheelItems(parts, now);
   const rowText = {
     fontFamily: 'Gilroy Medium',
@@ -236,21 +276,15 @@ const WheelDateDialog = observer(function WheelDateDialog({
             {title}
           </Text>
           <View style={[styles.wheels, { width: screenWidth / 1.5 }]}>
-            {(
-              [
-                ['year', 'Year', years, parts.year, 10],
-                ['month', 'Month', months, parts.month, 3],
-                ['day', 'Day', days, parts.day, 7],
-              ] as const
-            ).map(([part, label, items, selected, pageStep]) => (
+            {columns.map((part) => (
               <View key={part} style={styles.wheel}>
                 <WheelPicker
-                  items={items}
-                  selectedValue={selected}
+                  items={{ year: years, month: months, day: days }[part]}
+                  selectedValue={parts[part]}
                   onChange={(v) => turn({ [part]: v })}
                   testIDPrefix={`wheel-${part}`}
-                  accessibilityLabel={label}
-                  pageStep={pageStep}
+                  accessibilityLabel={WHEELS[part].label}
+                  pageStep={WHEELS[part].pageStep}
                   lineColor={notifire.getbluecolor}
                   textStyle={rowText}
                 />
@@ -269,7 +303,7 @@ const WheelDateDialog = observer(function WheelDateDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.select}
-              onPress={() => onSelect(formatFieldDate(parts))}
+              onPress={() => onSelect(parts)}
               testID="date-wheel-select"
             >
               <Text style={[styles.action, { color: notifire.getbluecolor, fontSize: buttonSize }]}>{t.select}</Text>

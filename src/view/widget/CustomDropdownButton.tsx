@@ -10,6 +10,8 @@ import { ArrowDownIcon, chosenProps, HINT_COLOR } from './field_chrome';
 export interface DropdownMenuItem {
   value: string;
   view: ReactNode;
+  /** What a screen reader says for it, when the value is no text to read (a position). */
+  label?: string;
 }
 
 export interface CustomDropdownButtonProps {
@@ -90,7 +92,9 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
     <View ref={anchor} collapsable={false}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={selectedIndex < 0 ? hint || 'Select' : entries[selectedIndex].value}
+        accessibilityLabel={
+          selectedIndex < 0 ? hint || 'Select' : (entries[selectedIndex].label ?? entries[selectedIndex].value)
+        }
         aria-expanded={isOpen}
         onPress={open}
         style={[
@@ -137,7 +141,7 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
                 <Pressable
                   key={`${i}-${entry.value}`}
                   accessibilityRole="menuitem"
-                  accessibilityLabel={entry.value}
+                  accessibilityLabel={entry.label ?? entry.value}
                   {...chosenProps(i === selectedIndex, 'menuitem')}
                   onPress={() => pick(entry)}
                   style={[styles.item, { height: itemHeight }, itemPadding]}

@@ -72,6 +72,10 @@ export interface CustomSearchableDropdownProps {
   prefixIcon?: ReactNode;
   /** The text shown as chosen; "" counts as none. A new value replaces the field's choice. */
   selectedItem?: string;
+  /** Nothing chosen is valid (an optional choice); otherwise a choice is asked for. */
+  validateOnly?: boolean;
+  /** The popup's title when it differs from the hint. */
+  popupTitle?: string;
   testID?: string;
 }
 
@@ -99,7 +103,7 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
 
   useImperativeHandle(formKey, () => ({
     validate: () => {
-      const message = choiceMessage(selected);
+      const message = props.validateOnly ? null : choiceMessage(selected);
       setError(message);
       return message == null;
     },
@@ -107,7 +111,7 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
   }));
 
   const mode = popupProps?.mode ?? 'dialog';
-  const title = hintText ?? labelText ?? 'Select';
+  const title = props.popupTitle ?? hintText ?? labelText ?? 'Select';
   const accent = notifire.getbluecolor;
   const textSize = fieldTextSize();
 

@@ -13,4 +13,12 @@ export class CustomerDetailsApiService {
       req_type: '',
     });
   }
+
+  getCustomerBusinessDetails(sessionKey: string): Promise<ApiReply> {
+    return this.client.post('/req_bis_acc_customer_details', {
+      versionCode: EnvironmentalUtils.versionCode,
+      versionName: EnvironmentalUtils.versionName,
+      session_key: sessionKey,
+    });
+  }
 }

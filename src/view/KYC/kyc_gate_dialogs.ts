@@ -1,0 +1,41 @@
+import type { RootStackParamList } from '../../navigation';
+import type { ColorNotifire } from '../../utils/color_notifire';
+import { alertDialogBoxLogout, type DialogHandle } from '../../utils/dialogs';
+import { translation } from '../settings/language_constants';
+import { leaveToShell } from '../widget/leave_to_shell';
+
+/**
+ * "KYC Required": Cancel goes back to the shell (its home page); Upload KYC puts
+ * the KYC screen in the dialog's place, with `kycParams` (a received request's details).
+ */
+export function showKycRequiredDialog(
+  notifire: ColorNotifire,
+  kycParams?: RootStackParamList['KycVerify'],
+): DialogHandle {
+  const t = translation();
+  return alertDialogBoxLogout(
+    notifire,
+    t.kycRequired,
+    () => leaveToShell(),
+    (dialog) => dialog.replace('KycVerify', kycParams),
+    t.kycActionRequired,
+    t.cancel,
+    t.uploadKYC,
+    true,
+  );
+}
+
+/** The KYC is waiting for approval: one button, Cancel, back to the shell. */
+export function showKycPendingDialog(notifire: ColorNotifire): DialogHandle {
+  const t = translation();
+  return alertDialogBoxLogout(
+    notifire,
+    t.warning,
+    () => leaveToShell(),
+    () => undefined,
+    t.pendingKycMessage,
+    t.cancel,
+    '',
+    false,
+  );
+}
