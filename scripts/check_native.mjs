@@ -169,7 +169,13 @@ async function checkAndroid(project, exp) {
       (pushColor['tools:replace'] ?? '').includes('android:resource'),
   );
 
-  const permissions = AndroidConfig.Permissions.getPermissions(manifest);
+  // A permission marked tools:node="remove" is one the app refuses (a plugin blocking what a library would add).
+  const refused = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$?.['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']),
+  );
+  const permissions = AndroidConfig.Permissions.getPermissions(manifest).filter((p) => !refused.has(p));
   check('android: the camera permission is declared', permissions.includes('android.permission.CAMERA'));
   const unwanted = [['location', LOCATION_PERMISSION]];
   if ((pluginProps(exp, 'expo-camera') ?? {}).recordAudioAndroid === false) {

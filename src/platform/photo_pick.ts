@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileNameOf, type PickedFile } from './file_names';
-import { fitWithin, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
+import { fitWithin, pickerOptions, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
 
 /**
  * The app's one image pick: the camera (rear unless asked otherwise) or the
@@ -13,19 +13,14 @@ export async function PhotoPickSettings(
   source: PhotoSource,
   options: PhotoPickOptions = {},
 ): Promise<PickedFile | null> {
-  const pickerOptions: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: PHOTO_QUALITY,
-    exif: true,
-    cameraType: options.frontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
-  };
+  const picker = pickerOptions(options);
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
-    result = await ImagePicker.launchCameraAsync(pickerOptions);
+    result = await ImagePicker.launchCameraAsync(picker);
   } else {
-    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    result = await ImagePicker.launchImageLibraryAsync(picker);
   }
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset) return null;

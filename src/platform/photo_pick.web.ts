@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedFile } from './file_names';
-import { fitWithin, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
+import { fitWithin, pickerOptions, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
 
 function loadImage(url: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -36,15 +36,11 @@ export async function PhotoPickSettings(
   source: PhotoSource,
   options: PhotoPickOptions = {},
 ): Promise<PickedFile | null> {
-  const pickerOptions: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: PHOTO_QUALITY,
-    cameraType: options.frontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
-  };
+  const picker = pickerOptions(options);
   const result =
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(pickerOptions)
-      : await ImagePicker.launchImageLibraryAsync(pickerOptions);
+      ? await ImagePicker.launchCameraAsync(picker)
+      : await ImagePicker.launchImageLibraryAsync(picker);
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.file) return null;
   const blob = await resized(asset.file, asset.uri);
