@@ -2,6 +2,7 @@ import { startSandboxProcess, type RunningSandbox } from '../../testing/sandbox'
 
 let sandbox: RunningSandbox;
 let ApiClient: typeof import('./ApiClient').ApiClient;
+let postUpload: typeof import('./ApiClient').postUpload;
 let AppException: typeof import('../AppException').AppException;
 let queue: typeof import('../../utils/snackbar_queue');
 
@@ -12,6 +13,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     ApiClient = require('./ApiClient').ApiClient;
+    postUpload = require('./ApiClient').postUpload;
     AppException = require('../AppException').AppException;
     queue = require('../../utils/snackbar_queue');
   });
@@ -35,7 +37,9 @@ describe('ApiClient over a real socket', () => {
       notificationToken: null,
     });
     const [received] = await sandbox.requests('/logout');
-    expect(received.raw).toBe('{"session_key":"k-1","versionCode":"51","versionName":"aos-51.0","notificationToken":null}');
+    expect(received.raw).toBe(
+      '{"session_key":"k-1","versionCode":"51","versionName":"aos-51.0","notificationToken":null}',
+    );
     expect(received.contentType.toLowerCase()).toBe('application/json; charset=utf-8');
     expect(reply.status).toBe(200);
     // The body arrives undecoded; the store decodes it.
@@ -86,5 +90,32 @@ describe('ApiClient over a real socket', () => {
     const [received] = await sandbox.requests('/update_cust_kyc_ids');
     expect(received.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(received.fields).toMatchObject({ session_key: 'k-2' });
+  });
+
+  describe("an upload's time limit starts over once its last byte is out", () => {
+    const form = () => {
+      const f = new FormData();
+      f.append('kyc_customer_id0', new Blob(['x'.repeat(4096)], { type: 'image/jpeg' }), 'front.jpg');
+      return f;
+    };
+
+    test.each([
+      ['a reply slower than the limit fails as a time-out', 600, 100, 'ECONNABORTED'],
+      ['a reply within it arrives', 100, 2000, null],
+    ])('%s', async (_case, delayMs, reply, code) => {
+      await sandbox.control('/queue', {
+        path: '/update_cust_kyc_ids',
+        json: { type: 'success', message: 'ok' },
+        delayMs,
+      });
+      const sent: number[] = [];
+      const call = postUpload(ApiClient._apiClient.axios, '/update_cust_kyc_ids', form(), (n) => sent.push(n), {
+        sending: 5000,
+        reply,
+      });
+      if (code) await expect(call).rejects.toMatchObject({ code });
+      else await expect(call).resolves.toMatchObject({ status: 200 });
+      expect(sent.length).toBeGreaterThan(0);
+    });
   });
 });

@@ -63,11 +63,12 @@ export function describeFailure(error: unknown): string {
  * A multipart post whose time limit follows the upload: the long one while bytes
  * are still going out, then the ordinary one for the reply after the last byte.
  */
-function postUpload(
+export function postUpload(
   instance: AxiosInstance,
   path: string,
   form: FormData,
   onProgress?: (sent: number, total: number) => void,
+  limits = { sending: UPLOAD_TIMEOUT_MS, reply: REQUEST_TIMEOUT_MS },
 ): Promise<ApiReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -80,7 +81,7 @@ function postUpload(
     }, ms);
   };
   let sentAll = false;
-  limit(UPLOAD_TIMEOUT_MS);
+  limit(limits.sending);
   return instance
     .post<string>(path, form, {
       timeout: 0,
@@ -88,7 +89,7 @@ function postUpload(
       onUploadProgress: (e: AxiosProgressEvent) => {
         if (!sentAll && e.total != null && e.loaded >= e.total) {
           sentAll = true;
-          limit(REQUEST_TIMEOUT_MS);
+          limit(limits.reply);
         }
         onProgress?.(e.loaded, e.total ?? -1);
       },

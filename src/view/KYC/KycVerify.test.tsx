@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PhotoPickSettings } from '../../platform/photo_pick';
+import {
+  renderRootStack,
+  routeNames,
+  screenHarness,
+  secureValues,
+  settle,
+  standIn,
+  until,
+} from '../../testing/root_stack';
+import type { SandboxHarness } from '../../testing/sandbox_harness';
+import { currentScreenSnackbar, resetScreenSnackbarsForTests } from '../../utils/screen_snackbar_queue';
+import { KycVerify } from './KycVerify';
+
+jest.mock('../../platform/photo_pick', () => ({ PhotoPickSettings: jest.fn() }));
+jest.mock('../../platform/document_pick', () => ({ pickDocument: jest.fn() }));
+
+const pick = PhotoPickSettings as jest.MockedFunction<typeof PhotoPickSettings>;
+const h = screenHarness({} as SandboxHarness, { beforeEachTest: () => resetScreenSnackbarsForTests() });
+
+beforeEach(() => pick.mockReset());
+
+async function openKyc() {
+  const { session_key } = (await h.sandbox.control('/sessions', { email: 'kyc@quorvel.example' })) as {
+    session_key: string;
+  };
+  secureValues.set('session_key', session_key);
+  await renderRootStack({ KycVerify, DashboardTab: standIn('shell') });
+  await until(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+}
+
+const picture = (name: string) => ({ uri: `file:///cache/${name}`, name });
+
+async function tap(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+test('one ID-type list per opening; Skip leads to the shell', async () => {
+  await openKyc();
+  expect((await h.sandbox.requests()).map((r) => r.path)).toEqual(['/kyc_ids_form_list']);
+  await tap('kyc-skip');
+  await until(() => expect(routeNames()).toEqual(['DashboardTab']));
+});
+
+test('removing the front clears only the front: the back stays, its button stays grey', async () => {
+  await openKyc();
+  pick.mockResolvedValueOnce(picture('front.jpg')).mockResolvedValueOnce(picture('back.jpg'));
+  await tap('kyc-id-front');
+  await tap('kyc-id-back');
+  expect(screen.getByTestId('kyc-card-id-file-1')).toBeTruthy();
+  await tap('kyc-card-id-file-0-remove');
+  expect(screen.queryByTestId('kyc-card-id-file-1')).toBeNull();
+  expect(screen.getByTestId('kyc-id-front')).toHaveStyle({ opacity: 1 });
+  expect(screen.getByTestId('kyc-id-back')).toHaveStyle({ opacity: 0.5 });
+  // The front can be taken again; the back is still one only.
+  pick.mockResolvedValueOnce(picture('front2.jpg'));
+  await tap('kyc-id-front');
+  expect(pick).toHaveBeenCalledTimes(3);
+  await tap('kyc-id-back');
+  expect(pick).toHaveBeenCalledTimes(3);
+  expect(currentScreenSnackbar()?.text()).toBe('You can not upload more than 1 Image');
+});
+
+test.each([
+  ['the ID front', 'kyc-id-front', 'You can not upload more than 1 Image'],
+  ['the selfie', 'kyc-selfie', 'You can not upload more than 1 Image'],
+])('a second %s opens no picker', async (_case, button, text) => {
+  await openKyc();
+  pick.mockResolvedValueOnce(picture('one.jpg'));
+  await tap(button);
+  await tap(button);
+  expect(pick).toHaveBeenCalledTimes(1);
+  expect(currentScreenSnackbar()?.text()).toBe(text);
+  expect(currentScreenSnackbar()?.actionLabel()).toBe('Cancel');
+});
+
+test('the selfie asks for the front camera, the ID for the rear one', async () => {
+  await openKyc();
+  pick.mockResolvedValue(null);
+  await tap('kyc-selfie');
+  await tap('kyc-id-front');
+  expect(pick.mock.calls).toEqual([['camera', { frontCamera: true }], ['camera']]);
+});
