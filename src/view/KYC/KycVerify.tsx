@@ -354,6 +354,8 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
 
   const uploadKyc = async () => {
     let reply: RequestAccountModel;
+    // The outcome read below is this submission's, not one a dismissed dialog left.
+    uploadStore.clearStatus();
     try {
       reply = await uploadStore.uploadKycData(sourceId.current, submissionEntries(fields, captures));
     } catch (e) {
