@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pickDocument } from '../../platform/document_pick';
 import { PhotoPickSettings } from '../../platform/photo_pick';
 import {
   renderRootStack,
@@ -18,6 +19,7 @@ jest.mock('../../platform/photo_pick', () => ({ PhotoPickSettings: jest.fn() }))
 jest.mock('../../platform/document_pick', () => ({ pickDocument: jest.fn() }));
 
 const pick = PhotoPickSettings as jest.MockedFunction<typeof PhotoPickSettings>;
+const pickDoc = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const h = screenHarness({} as SandboxHarness, { beforeEachTest: () => resetScreenSnackbarsForTests() });
 
 beforeEach(() => pick.mockReset());
@@ -83,4 +85,19 @@ test('the selfie asks for the front camera, the ID for the rear one', async () =
   await tap('kyc-selfie');
   await tap('kyc-id-front');
   expect(pick.mock.calls).toEqual([['camera', { frontCamera: true }], ['camera']]);
+});
+
+test('the address proof: "Choose from Gallery" picks a pdf, doc or docx, shown by its kind; a second one opens nothing', async () => {
+  await openKyc();
+  pickDoc.mockResolvedValueOnce({ uri: 'file:///cache/bill.pdf', name: 'bill.pdf', extension: 'pdf' });
+  await tap('kyc-proof');
+  expect(screen.getByTestId('action-sheet')).toBeTruthy();
+  await tap('kyc-proof-gallery');
+  await until(() => expect(screen.getByTestId('kyc-card-proof-file-0')).toHaveTextContent('bill.pdf'));
+  expect(pickDoc).toHaveBeenCalledWith(['pdf', 'doc', 'docx']);
+  await tap('kyc-proof');
+  expect(screen.queryByTestId('action-sheet')).toBeNull();
+  expect(currentScreenSnackbar()?.text()).toBe('You can not upload more than 1 Image or Document');
+  expect(pickDoc).toHaveBeenCalledTimes(1);
+  expect(pick).not.toHaveBeenCalled();
 });
