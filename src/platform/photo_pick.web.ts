@@ -44,6 +44,7 @@ export async function PhotoPickSettings(
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.file) return null;
   const blob = await resized(asset.file, asset.uri);
-  const name = asset.file.name.replace(/\.[^.]*$/, '') + '.jpg';
-  return { uri: asset.uri, name, blob: blob === asset.file ? asset.file : blob };
+  // A picture the canvas could not draw goes as it came, under its own name.
+  if (blob === asset.file) return { uri: asset.uri, name: asset.file.name, blob };
+  return { uri: asset.uri, name: asset.file.name.replace(/\.[^.]*$/, '') + '.jpg', blob };
 }
