@@ -10,4 +10,5 @@ import type { RouteName } from '../navigation';
 export const signedInScreens: readonly { name: RouteName; getComponent: () => ComponentType<any> }[] = [
   { name: 'DashboardTab', getComponent: () => require('./dashboardTab/DashboardTab').DashboardTab },
   { name: 'KycVerify', getComponent: () => require('./KYC/KycVerify').KycVerify },
+  { name: 'ReceiptWidget', getComponent: () => require('./widget/ReceiptWidget').ReceiptWidget },
 ];
