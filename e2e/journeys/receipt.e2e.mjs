@@ -4,19 +4,10 @@ import { inflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import {
-  APP_URL,
-  byTestId,
-  receivedRequests,
-  sandbox,
-  seedDeviceStore,
-  setupBrowser,
-  storedUser,
-} from '../helpers.mjs';
+import { byTestId, enterShell, receivedRequests, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const DEMO = 'demo@quorvel.example';
 const top = (id) => byTestId(ctx.page, id).last();
 const pageOnTop = (id) => top(id).waitFor({ timeout: 15000 });
 
@@ -27,22 +18,7 @@ async function untilRoutes(expected) {
   );
 }
 
-/** Signed in and past the PIN: the shell alone on the stack. */
-async function inTheShell() {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
-  await seedDeviceStore(ctx.page, {
-    plain: { userDetails: storedUser({ customer_email: DEMO }) },
-    secure: { session_key },
-  });
-  await ctx.page.goto(APP_URL);
-  await pageOnTop('enter-pin-screen');
-  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-  const input = top('pin-input');
-  await input.click();
-  await input.pressSequentially('123456');
-  await untilRoutes(['DashboardTab']);
-  return session_key;
-}
+const inTheShell = () => enterShell(ctx);
 
 const ROWS = [
   ['Name', 'Avery Demo'],
