@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
 import { saveReceiptPicture } from '../../platform/receiptPicture';
 import { ColorNotifire, useColorNotifire } from '../../utils/color_notifire';
-import { AlertDialogBox, alertDialogBoxLogout, showSessionEndDialog, type DialogHandle } from '../../utils/dialogs';
+import { AlertDialogBox, alertDialogBoxLogout, showSessionEndDialog } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { enqueueSnackbar } from '../../utils/snackbar_queue';
 import { FONT_BOLD } from '../../utils/text_notifier';
@@ -124,8 +124,8 @@ export const ReceiptWidget = observer(function ReceiptWidget({ route, navigation
     } finally {
       cancelling.current = false;
     }
-    const leave = (dialog: DialogHandle) => {
-      void dialog;
+    // Taking the shell back also takes this dialog and the receipt off the stack.
+    const leave = () => {
       store.clearStatus();
       toSentRequests();
     };
