@@ -10,6 +10,7 @@ const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const top = (id) => byTestId(ctx.page, id).last();
 const pageOnTop = (id) => top(id).waitFor({ timeout: 15000 });
+const shown = pageOnTop;
 
 async function untilRoutes(expected) {
   await ctx.page.waitForFunction(
@@ -52,9 +53,9 @@ describe('a sent request on its receipt', () => {
 
     await top('alert-dialog-button').click();
     await untilRoutes(['DashboardTab']);
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="dashboard-page"]')?.textContent === 'Request',
-    );
+    // The shell shows its Request page on the sent requests.
+    await shown('placeholder-Request-args');
+    assert.equal(await top('placeholder-Request-args').innerText(), '{"initialTab":"Sent"}');
     assert.deepEqual(ctx.errors, []);
   });
 

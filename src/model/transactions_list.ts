@@ -1,18 +1,4 @@
-import { asJsonMap, JsonShapeError, optString, type JsonMap } from './user';
-
-function optInt(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonShapeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function optObjectList(json: JsonMap, key: string): JsonMap[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new JsonShapeError(`"${key}" is not a list`);
-  return v.map((entry) => asJsonMap(entry));
-}
+import { asJsonMap, JsonShapeError, optInt, optObjectList, optString, type JsonMap } from './user';
 
 /** The total of a transaction page, by currency; only its presence is read. */
 export class PaidTotalAmount {
