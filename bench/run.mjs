@@ -89,3 +89,4 @@ try {
   await app.close();
   await base.close();
 }
+await (await import('./transactions_list.mjs')).benchTransactionsList();

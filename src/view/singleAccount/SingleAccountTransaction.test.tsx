@@ -60,6 +60,9 @@ async function open(wallet = MAIN) {
 
 // Rows the list holds (it renders only those near the view).
 const rowCount = () => (screen.queryByTestId('account-transactions-list')?.props.data ?? []).length;
+// The balance is the page's last answer: once it shows, nothing is under way.
+const balanceShown = (text = 'EUR 1,250.00') =>
+  until(() => expect(textOf(screen.getByTestId('account-balance'))).toBe(text));
 const endReached = async () => {
   await act(async () => {
     fireEvent(screen.getByTestId('account-transactions-list'), 'onEndReached', { distanceFromEnd: 0 });
@@ -84,6 +87,7 @@ test('pages of ten until the total; one further page at a time; the balance afte
 test('a refresh drops a further page still under way, and asks page 1 again', async () => {
   await open();
   await until(() => expect(rowCount()).toBe(10));
+  await balanceShown();
   await h.queue('/payment_requests_all', { delayMs: 400 });
   await endReached();
   await act(async () => screen.getByTestId('account-transactions-list').props.refreshControl.props.onRefresh());
@@ -97,6 +101,7 @@ test('a refresh drops a further page still under way, and asks page 1 again', as
 test('a refused further page: nothing added, no dialog', async () => {
   await open();
   await until(() => expect(rowCount()).toBe(10));
+  await balanceShown();
   await h.queue('/payment_requests_all', { json: { type: 'error', message: 'Busy' } });
   await endReached();
   await until(async () => expect(await h.bodies('/payment_requests_all')).toHaveLength(2));
@@ -112,6 +117,7 @@ test('a first-page refusal: its dialog labelled with the store button, then the 
   await press('alert-dialog-button');
   expect(screen.getByTestId('not-found')).toBeTruthy();
   // The balance is asked all the same.
+  await balanceShown();
   expect(await h.bodies('/get_account_balance')).toHaveLength(1);
 });
 
@@ -124,6 +130,7 @@ test('an outdated app: "update now" resets the store and stays; cancel closes', 
   expect(confirmDialogs()).toHaveLength(1);
   await press('confirm-dialog-first');
   expect(confirmDialogs()).toHaveLength(0);
+  await balanceShown();
 });
 
 test('the session ended on page 1: Login at once, the device empty, "/logout" told with the key', async () => {
@@ -145,6 +152,7 @@ test('the IBAN line copies it and says so', async () => {
   await press('account-line');
   expect(copyText).toHaveBeenCalledWith('DE89370400440532013000');
   await until(() => expect(screenSnackbar()).toBe('Copied'));
+  await balanceShown();
 });
 
 test('an account without an IBAN shows its number, and a tap copies nothing', async () => {
@@ -154,6 +162,7 @@ test('an account without an IBAN shows its number, and a tap copies nothing', as
     new WalletDatum({ ...MAIN, id: 18, sys_acc_num: 1003, is_iban_acc: '0', iban_no: '', currency_code: 'CTH' }),
   );
   await until(() => expect(rowCount()).toBe(2));
+  await balanceShown('CTH 300.50');
   expect(textOf(screen.getByTestId('account-line'))).toBe('1003');
   expect(screen.queryByRole('button', { name: /1003/ })).toBeNull();
   expect(copyText).not.toHaveBeenCalled();

@@ -127,6 +127,8 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
   const _availableBalanceStore = accountBalanceStore();
   const [records, setRecords] = useState<PaidRecordDatum[]>([]);
   const [availableBalance, setAvailableBalance] = useState('');
+  // Until this opening's first page has answered, the list shows neither rows nor "not found".
+  const [firstPageDue, setFirstPageDue] = useState(true);
   const paging = useRef<Paging>(freshPaging(0));
   const mounted = useRef(true);
   const account = String(accountId);
@@ -134,9 +136,11 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
   const getData = useCallback(async (): Promise<void> => {
     const generation = paging.current.generation + 1;
     paging.current = freshPaging(generation);
+    setFirstPageDue(true);
+    const current = () => mounted.current && paging.current.generation === generation;
     try {
       const list = await _storeTrans.getAccountTransactions(1, account);
-      if (!mounted.current || paging.current.generation !== generation) return;
+      if (!current()) return;
       const page = list.paid_recordData ?? [];
       const p = paging.current;
       p.shown = page.length;
@@ -145,6 +149,8 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
       setRecords(page);
     } catch {
       // The HTTP layer has said so; the list stays as it was.
+    } finally {
+      if (current()) setFirstPageDue(false);
     }
   }, [account, _storeTrans]);
 
@@ -206,7 +212,7 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
     snackBar(() => translation().copied);
   };
 
-  const listHidden = _storeTrans.isLoading;
+  const listHidden = _storeTrans.isLoading || firstPageDue;
   const loading = _storeTrans.isLoading || _availableBalanceStore.isLoading;
 
   return (
