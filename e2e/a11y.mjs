@@ -6,14 +6,13 @@ const TOLERATED = new Set(['color-contrast']);
 
 /**
  * Runs axe-core over what is on screen and fails on any critical or serious finding.
- * Call it on every screen and dialog a journey reaches.
+ * Call it on every screen and dialog a journey reaches. `pending` names rules whose
+ * findings are known and being mended elsewhere: they are reported, not failed on.
  */
-export async function expectAccessible(page, screenName) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+export async function expectAccessible(page, screenName, { pending = [] } = {}) {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
   const blocking = result.violations.filter(
-    (v) => (v.impact === 'critical' || v.impact === 'serious') && !TOLERATED.has(v.id),
+    (v) => (v.impact === 'critical' || v.impact === 'serious') && !TOLERATED.has(v.id) && !pending.includes(v.id),
   );
   if (blocking.length > 0) {
     const lines = blocking.map(

@@ -23,9 +23,10 @@ export const receivedRequests = async (path) =>
 
 /**
  * One browser for a journey file and a fresh page (own storage) per test.
- * `ctx.page` is the page of the running test.
+ * `ctx.page` is the page of the running test. `contextOptions` go to every page's
+ * browser context (a phone: `{ isMobile: true, hasTouch: true }`).
  */
-export function setupBrowser() {
+export function setupBrowser(contextOptions = {}) {
   const ctx = { browser: null, context: null, page: null, errors: [] };
   before(async () => {
     ctx.browser = await launchBrowser();
@@ -33,7 +34,7 @@ export function setupBrowser() {
   beforeEach(async () => {
     await ctx.context?.close();
     await resetSandbox();
-    ctx.context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+    ctx.context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
     ctx.page = await ctx.context.newPage();
     ctx.errors = [];
     ctx.page.on('pageerror', (e) => ctx.errors.push(String(e)));

@@ -1,15 +1,40 @@
-import { setLocalizationScope, type Locale } from './gen_l10n/localizations';
+import { Platform } from 'react-native';
+
+import { isCatalogueLoaded, loadLocalizationScope, setLocalizationScope, type Locale } from './gen_l10n/localizations';
 
 type LocaleSetter = (locale: Locale) => void;
 
 let rootSetter: LocaleSetter | null = null;
 
+// In a browser the page says which language it is in, so screen readers speak it
+// and the browser picks the fonts of its script.
+function setPageLanguage(code: string): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
 /** Switches the running app's language; does nothing while no root is mounted. */
 export const MyAppLocale = {
-  setLocale(locale: Locale): void {
-    if (!rootSetter) return;
-    setLocalizationScope(locale);
-    rootSetter(locale);
+  /**
+   * A catalogue at hand is in scope at once; on the web one not yet fetched shows once
+   * it has arrived, which the promise marks. One that cannot be fetched leaves the
+   * current language.
+   */
+  setLocale(locale: Locale): Promise<void> {
+    if (!rootSetter) return Promise.resolve();
+    if (isCatalogueLoaded(locale)) {
+      setLocalizationScope(locale);
+      setPageLanguage(locale.languageCode);
+      rootSetter(locale);
+      return Promise.resolve();
+    }
+    return loadLocalizationScope(locale).then(
+      (applied) => {
+        if (!applied) return;
+        setPageLanguage(locale.languageCode);
+        rootSetter?.(locale);
+      },
+      (e: unknown) => console.log('Language load failed => ' + String((e as Error)?.message ?? e)),
+    );
   },
   attachRoot(setter: LocaleSetter): () => void {
     rootSetter = setter;

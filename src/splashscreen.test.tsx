@@ -9,7 +9,15 @@ import { resetKeyValueStoreForTests } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
 import { decideStart, SPLASH_DELAY_MS } from './splashscreen';
 import { darkPrimeryColor, primeryColor } from './utils/color_notifire';
+import { holdFirstScreen } from './start_gate';
 import { screenHeight, screenWidth } from './utils/screen_metrics';
+
+// PIN entry would refresh the record over the network at once; the start decision
+// only needs to reach it, so a stand-in takes its place and no lookup leaves the machine.
+jest.mock('./view/login/EnterPinCode', () => {
+  const { View } = jest.requireActual('react-native');
+  return { EnterPinCode: () => <View testID="enter-pin-screen" /> };
+});
 
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
 const user = (fields: Record<string, unknown>) => User.fromJson(fields);
@@ -91,6 +99,29 @@ describe('splash screen', () => {
     expect(secureValues.size).toBe(0);
   });
 
+  test.each([
+    ['a stored session', true],
+    ['nothing stored', false],
+  ])('an encrypted store that cannot be read (%s): both stores cleared, Login', async (_case, stored) => {
+    if (stored) {
+      secureValues.set('session_key', 'k-1');
+      await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ type: 'success', has_pincode: true })));
+    }
+    await AsyncStorage.setItem('languageCode', JSON.stringify('de'));
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('Could not encrypt/decrypt the value'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await startApp();
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(secureValues.size).toBe(0);
+    } finally {
+      read.mockRestore();
+      log.mockRestore();
+    }
+  });
+
   test('restores the stored language, and an error record leaves the store alone', async () => {
     secureValues.set('session_key', 'k-1');
     await AsyncStorage.setItem('languageCode', JSON.stringify('de'));
@@ -108,5 +139,23 @@ describe('splash screen', () => {
     await AsyncStorage.setItem('setIsDark', JSON.stringify(dark));
     await startApp();
     expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style).backgroundColor).toBe(page);
+  });
+
+  test('shows at once, and the screen after it waits for start-up work still running after 3 seconds', async () => {
+    let finish: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyApp />);
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 1000);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });

@@ -47,11 +47,13 @@ describe('the form fields, as a customer fills them', () => {
     assert.equal(await readout('email'), 'first-last@example.com');
 
     // The first name answers every keystroke.
-    await typeInto('gallery-first-name-input', 'Mary Ann');
+    await typeInto('gallery-first-name-input', 'Mary2');
     assert.equal(await id('gallery-first-name-error').innerText(), '⚠ Invalid Name');
-    await id('gallery-first-name-input').fill('');
-    await id('gallery-first-name-input').pressSequentially('Zoë');
-    assert.equal(await id('gallery-first-name-error').count(), 0);
+    for (const name of ['Zoë', 'Mary Jane', "O'Brien", 'Anne-Marie']) {
+      await id('gallery-first-name-input').fill('');
+      await id('gallery-first-name-input').pressSequentially(name);
+      assert.equal(await id('gallery-first-name-error').count(), 0, name);
+    }
 
     // The password is masked until the eye is pressed.
     await typeInto('gallery-password-input', 'Secret12');
@@ -68,7 +70,8 @@ describe('the form fields, as a customer fills them', () => {
     await id('gallery-password-input').pressSequentially('3');
     assert.equal(await id('gallery-confirm-error').innerText(), 'Please make sure your passwords match');
     await id('gallery-password-input').press('Backspace');
-    assert.equal(await id('gallery-confirm-error').count(), 0);
+    // The message goes with the next render, not with the key itself.
+    await id('gallery-confirm-error').waitFor({ state: 'detached' });
 
     // Too short a password is refused on Validate, not while typing.
     await id('gallery-password-input').fill('Sec1');
@@ -95,7 +98,7 @@ describe('the form fields, as a customer fills them', () => {
     await id('gallery-country-open').click();
     assert.equal(await id('gallery-country-title').innerText(), 'Select Country');
     await typeInto('gallery-country-search', 'switz');
-    const options = id('gallery-country-popup').getByRole('button', { name: 'Switzerland' });
+    const options = id('gallery-country-popup').getByRole('option', { name: 'Switzerland' });
     assert.equal(await options.count(), 1);
     await options.click();
     assert.equal(await readout('country'), 'Switzerland');
@@ -107,7 +110,8 @@ describe('the form fields, as a customer fills them', () => {
     assert.equal(await id('date-wheel-dialog').getByText('Select date of birth').count(), 1);
     const thisYear = new Date().getFullYear();
     assert.equal(await id(`wheel-year-${thisYear + 1}`).count(), 0);
-    assert.equal(await id('wheel-year-1949').count(), 0);
+    assert.equal(await id('wheel-year-1899').count(), 0);
+    assert.equal(await id('wheel-year-1900').count(), 1);
     await id('wheel-year-1990').click();
     await id('wheel-month-6').click();
     await id('wheel-day-12').click();
@@ -115,12 +119,12 @@ describe('the form fields, as a customer fills them', () => {
     await id('wheel-day-wheel').hover();
     await ctx.page.mouse.wheel(0, 72);
     await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="wheel-day-14"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[data-testid="wheel-day-wheel"]')?.getAttribute('aria-valuenow') === '14',
     );
     await id('date-wheel-select').click();
     assert.equal(await id('date-wheel-dialog').count(), 0);
     assert.equal(await readout('dob'), '1990/06/14');
-    assert.equal(await id('gallery-dob-input').inputValue(), '1990/06/14');
+    assert.equal(await id('gallery-dob-input').innerText(), '1990/06/14');
 
     // The calendar dialog with a typed date: out of range first, then a good one.
     await id('gallery-open-calendar').click();
@@ -151,7 +155,8 @@ describe('the form fields, as a customer fills them', () => {
     assert.equal(await readout('phone'), '+12025550100');
     await id('gallery-phone-country').click();
     await typeInto('gallery-phone-search', '44');
-    for (const code of ['GG', 'IM', 'JE', 'GB', 'BM']) assert.equal(await id(`gallery-phone-option-${code}`).count(), 1);
+    for (const code of ['GG', 'IM', 'JE', 'GB', 'BM'])
+      assert.equal(await id(`gallery-phone-option-${code}`).count(), 1);
     assert.equal(await id('gallery-phone-option-US').count(), 0);
     await id('gallery-phone-option-GB').click();
     assert.equal(await id('gallery-phone-dial-code').innerText(), '+44');
@@ -162,6 +167,12 @@ describe('the form fields, as a customer fills them', () => {
     await id('gallery-phone-input').press('Backspace');
     assert.equal(await readout('phone'), '+44202555010');
     assert.equal(await readout('phone-iso'), 'GB');
+    // Too short for a British mobile number; ten digits are right.
+    assert.equal(await id('gallery-phone-error').innerText(), 'Invalid Mobile Number');
+    await id('gallery-phone-input').fill('');
+    await id('gallery-phone-input').pressSequentially('7400123456');
+    assert.equal(await id('gallery-phone-error').count(), 0);
+    assert.equal(await readout('phone'), '+447400123456');
 
     assert.equal(await validate(), 'valid');
     for (const field of ['email', 'first-name', 'password', 'confirm', 'country', 'dob', 'phone']) {

@@ -201,7 +201,7 @@ describe('refusals and failures', () => {
 });
 
 describe('the forgotten password', () => {
-  test('an unknown address is refused; a known one gets the mail and a fresh Login', async () => {
+  test('an unknown address is refused; a known one gets the mail and returns to the Login beneath', async () => {
     await openLogin();
     await el('login-forgot-password').click();
     await el('forgot-password-screen').waitFor();
@@ -226,8 +226,7 @@ describe('the forgotten password', () => {
       `{${V},"email":"${DEMO}","lang":"en"}`,
     ]);
     await el('alert-dialog-button').click();
-    await ctx.page.waitForFunction(() => window.__quorvel.currentRoute() === 'Login');
-    assert.deepEqual(await routeNames(), ['Login', 'ForgotPassword', 'Login']);
+    await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel.routeNames()) === '["Login"]');
     assert.equal(await el('login-email-input').last().inputValue(), '');
   });
 });

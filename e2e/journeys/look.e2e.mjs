@@ -73,7 +73,12 @@ describe('the standard dialogs', () => {
     await ctx.page.getByRole('button', { name: 'OK', exact: true }).click();
     await expectRoutes(['Login', 'Gallery']);
 
-    // The app-outdated dialog: "Update now" has no store page on the web and stays; cancel closes.
+    // The app-outdated dialog: cancel closes it; "Update now" has no store page on the web,
+    // so it loads the page again, which fetches the newest build.
+    await press('gallery-outdated');
+    await visible('confirm-dialog').waitFor();
+    await ctx.page.getByRole('button', { name: 'Cancel' }).click();
+    await expectRoutes(['Login', 'Gallery']);
     await press('gallery-outdated');
     await visible('confirm-dialog').waitFor();
     assert.equal(await visible('confirm-dialog-title').innerText(), 'Warning');
@@ -81,11 +86,8 @@ describe('the standard dialogs', () => {
       await visible('confirm-dialog-message').innerText(),
       'The app is outdated. Please, update it to the latest version.',
     );
-    await ctx.page.getByRole('button', { name: 'Update now' }).click();
-    await ctx.page.waitForTimeout(300);
-    await expectRoutes(['Login', 'Gallery', 'Dialog']);
-    await ctx.page.getByRole('button', { name: 'Cancel' }).click();
-    await expectRoutes(['Login', 'Gallery']);
+    await Promise.all([ctx.page.waitForEvent('load'), ctx.page.getByRole('button', { name: 'Update now' }).click()]);
+    await openGallery();
 
     // One button only: the second is not there at all.
     await press('gallery-confirm-single');
@@ -141,7 +143,8 @@ describe('the standard reaction to a store error', () => {
     assert.equal(await visible('alert-dialog-title').innerText(), 'Warning');
     assert.equal(await visible('alert-dialog-message').innerText(), 'Your session has expired');
     await press('alert-dialog-button');
-    await expectRoutes(['Login', 'Login']);
+    // A session end leaves Login alone on the stack.
+    await expectRoutes(['Login']);
     await visible('login-screen').last().waitFor();
     assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
     assert.deepEqual(ctx.errors, []);

@@ -50,7 +50,7 @@ async function pickDate(year, month, day) {
 async function chooseCountry(search, name) {
   await id('register-country-open').click();
   await typeInto('register-country-search', search);
-  const options = id('register-country-popup').getByRole('button', { name, exact: true });
+  const options = id('register-country-popup').getByRole('option', { name, exact: true });
   assert.equal(await options.count(), 1);
   await options.click();
   assert.equal(await id('register-country-value').innerText(), name);
@@ -62,7 +62,7 @@ async function fillForm({ email }) {
   await typeInto('register-middle-name-input', 'Ann');
   await typeInto('register-last-name-input', 'Smith');
   await pickDate(1990, 5, 17);
-  assert.equal(await id('register-dob-input').inputValue(), '1990/05/17');
+  assert.equal(await id('register-dob-input').innerText(), '1990/05/17');
   await chooseCountry('cana', 'Canada');
   await typeInto('register-email-input', email);
   // Canada's dial code 1 puts the phone field on the United States.
@@ -123,6 +123,8 @@ describe('registering a new customer', () => {
       const place = (field.top + field.height / 2 - form.top) / form.height;
       return Math.abs(place - 0.5) < 0.05;
     });
+    // The refused submit also puts the keyboard on that field.
+    assert.equal(await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'register-email-input');
     assert.deepEqual(await receivedRequests('/registration'), []);
 
     await id('register-email-input').pressSequentially('example.com');
@@ -144,7 +146,10 @@ describe('registering a new customer', () => {
     await expectRoutes(['Login']);
     await id('login-screen').waitFor();
     const { customers } = await sandbox('/state');
-    assert.ok(customers.some((c) => c.email === 'mary.smith@example.com'), 'the sandbox keeps the new customer');
+    assert.ok(
+      customers.some((c) => c.email === 'mary.smith@example.com'),
+      'the sandbox keeps the new customer',
+    );
     assert.deepEqual(ctx.errors, []);
   });
 
@@ -164,7 +169,7 @@ describe('registering a new customer', () => {
     assert.equal(await id('alert-dialog').count(), 0);
     const kept = {
       first: await id('register-first-name-input').inputValue(),
-      dob: await id('register-dob-input').inputValue(),
+      dob: await id('register-dob-input').innerText(),
       country: await id('register-country-value').innerText(),
       email: await id('register-email-input').inputValue(),
       dial: await id('register-phone-dial-code').innerText(),

@@ -22,6 +22,8 @@ export interface AppLocalizations {
   readonly email: string;
   readonly enterValidEmail: string;
   readonly enteryourpin: string;
+  /** What a screen reader adds to the PIN cells: how many digits they take. */
+  readonly pinLengthHint: string;
   readonly error: string;
   readonly firstName: string;
   readonly goback: string;

@@ -14,8 +14,8 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 const catalogues = supportedLanguageCodes.map((code) => [code, lookupAppLocalizations({ languageCode: code })] as const);
 
 describe('the catalogues', () => {
-  test('English has all 365 keys', () => {
-    expect(keys).toHaveLength(365);
+  test('English has all 366 keys', () => {
+    expect(keys).toHaveLength(366);
   });
 
   test.each(catalogues)('%s keeps every key non-empty, with the line breaks, warning signs and edge spaces of English', (_code, cat) => {
@@ -33,6 +33,15 @@ describe('the catalogues', () => {
     }
     expect(Object.keys(cat).sort()).toEqual([...keys].sort());
     expect(problems).toEqual([]);
+  });
+
+  test.each(catalogues)('%s ends the copyright in its dash, so the year follows with nothing between', (_code, cat) => {
+    expect(cat.copyright).toMatch(/-$/);
+    expect(`${cat.copyright}2026`).toMatch(/-2026$/);
+  });
+
+  test.each(['es', 'fr', 'zh', 'ko', 'km'])('%s writes accountNo without a stray full stop', (code) => {
+    expect(lookupAppLocalizations({ languageCode: code }).accountNo).not.toMatch(/\.$/);
   });
 
   test.each(catalogues)('%s gives the case-distinct keys different texts', (_code, cat) => {

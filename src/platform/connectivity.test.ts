@@ -110,3 +110,34 @@ describe('connectivity changes', () => {
     stop();
   });
 });
+
+describe('one probe per check', () => {
+  test('checks asked for together share one request; a later check sends its own', async () => {
+    load({ isConnected: true });
+    fetchMock.mockResolvedValue({ status: 404 });
+    const answers = await Promise.all([
+      adapter.isServiceReachable(),
+      adapter.isServiceReachable(),
+      adapter.isServiceReachable(),
+    ]);
+    expect(answers).toEqual([true, true, true]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await adapter.isServiceReachable()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('a connection state told again is no change; a new state is', async () => {
+    load({ isConnected: true });
+    const listener = jest.fn();
+    adapter.onConnectivityChanged(listener);
+    await new Promise((r) => setTimeout(r, 0));
+    const told = netInfo.addEventListener.mock.calls[0][0] as (state: unknown) => void;
+    told({ isConnected: true, type: 'wifi' });
+    told({ isConnected: true, type: 'wifi' });
+    told({ isConnected: true, type: 'wifi' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    told({ isConnected: false, type: 'none' });
+    told({ isConnected: true, type: 'wifi' });
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});

@@ -53,18 +53,28 @@ function nativeSideAnswers(): Promise<boolean> {
   return nativeCheck;
 }
 
+type ConnectionState = { isConnected?: boolean | null; type?: string };
+
 /**
  * Calls `listener` on each change of the device's network connection (and once
- * soon after subscribing, with the current one). Answers the unsubscribe.
+ * soon after subscribing, with the current one). The library repeats a state it
+ * has already told (a browser reports the same connection several times at start):
+ * only a change is passed on, so each one costs one check. Answers the unsubscribe.
  */
 export function onConnectivityChanged(listener: () => void): () => void {
   let stopped = false;
   let unsubscribe: () => void = () => undefined;
+  let last: string | null = null;
   void nativeSideAnswers().then((ok) => {
     const lib = ok ? netInfo() : null;
     if (!lib || stopped) return;
     try {
-      unsubscribe = lib.addEventListener(() => listener());
+      unsubscribe = lib.addEventListener((state: ConnectionState | undefined) => {
+        const seen = `${state?.isConnected ?? '?'}|${state?.type ?? '?'}`;
+        if (seen === last) return;
+        last = seen;
+        listener();
+      });
     } catch (e) {
       console.log('Connectivity watching unavailable => ' + String((e as Error)?.message ?? e).split('\n')[0]);
     }
@@ -80,7 +90,15 @@ export function onConnectivityChanged(listener: () => void): () => void {
  * path itself is no operation); no network, a refused connection or no answer
  * within the time-out count as unreachable.
  */
-export async function isServiceReachable(): Promise<boolean> {
+export function isServiceReachable(): Promise<boolean> {
+  // Checks asked for while one is under way share its answer: one probe each time.
+  probing ??= probeService().finally(() => (probing = null));
+  return probing;
+}
+
+let probing: Promise<boolean> | null = null;
+
+async function probeService(): Promise<boolean> {
   const lib = (await nativeSideAnswers()) ? netInfo() : null;
   if (lib) {
     try {

@@ -26,11 +26,26 @@ export class KeyValueStore {
       if (raw == null) continue;
       store.values.set(key, decode(raw));
     }
-    for (const key of ENCRYPTED_KEYS) {
-      const value = await secureStore.getItem(key);
-      if (value != null) store.values.set(key, value);
+    try {
+      for (const key of ENCRYPTED_KEYS) {
+        const value = await secureStore.getItem(key);
+        if (value != null) store.values.set(key, value);
+      }
+    } catch (e) {
+      // Some devices cannot decrypt what they stored ("Could not encrypt/decrypt the
+      // value"). An unreadable credential is a missing one: the session it belonged
+      // to is over, so nothing of it stays in either store and the customer signs in.
+      console.log('Encrypted store unreadable, both stores cleared => ' + String((e as Error)?.name ?? e));
+      await KeyValueStore.wipeUnreadable();
+      return new KeyValueStore();
     }
     return store;
+  }
+
+  // Best effort, key by key: a store that cannot decrypt may not delete either.
+  private static async wipeUnreadable(): Promise<void> {
+    await AsyncStorage.clear().catch(() => undefined);
+    for (const key of ENCRYPTED_KEYS) await secureStore.deleteItem(key).catch(() => undefined);
   }
 
   getString(key: string): string | null {

@@ -4,14 +4,15 @@ import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from './text_notifier';
+import { FONT_NAMES } from './text_notifier';
 
 // Our families are served by a free geometric sans, registered under the names the
 // screens write, so no screen needs to know which font file stands behind a name.
+// Registered by their bare names; styles add the fallback (text_notifier.ts).
 export const APP_FONTS = {
-  [FONT_MEDIUM]: Outfit_500Medium,
-  [FONT_SEMIBOLD]: Outfit_600SemiBold,
-  [FONT_BOLD]: Outfit_700Bold,
+  [FONT_NAMES.medium]: Outfit_500Medium,
+  [FONT_NAMES.semibold]: Outfit_600SemiBold,
+  [FONT_NAMES.bold]: Outfit_700Bold,
 };
 
 // A slow or failing font load must not keep the app blank: after this the app goes

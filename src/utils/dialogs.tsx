@@ -17,12 +17,26 @@
  * Buttons never close a dialog by themselves: the callback does, through the handle.
  * The back key closes a dialog unless it has an `onWillPop`, which then decides
  * (answer true to close). A tap outside does nothing, unless `closeOnTapOutside`.
+ * On the web, focus moves into the dialog when it opens (its first button), Tab
+ * stays inside it, Escape is the back key, and on close focus goes back to the
+ * control that opened it when that is still on screen.
  * `currentPageName()` (navigation.ts) looks past dialogs.
  */
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions, useIsFocused, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { DIALOG_ROUTE, langNavigatorKey, type RootStackParamList, type RouteName } from '../navigation';
 import { translation } from '../view/settings/language_constants';
@@ -70,6 +84,8 @@ interface DialogEntry {
   // Set once we remove the route ourselves, so our own removals pass the back-key guard.
   leaving: boolean;
   value: unknown;
+  /** The control that had focus when the dialog was asked for (web). */
+  opener: Element | null;
   pending: (() => void)[];
   settle: (value: unknown) => void;
 }
@@ -109,6 +125,7 @@ export function showDialog<T = unknown>(content: DialogContent, options: DialogO
     routeKey: null,
     leaving: false,
     value: undefined,
+    opener: typeof document === 'undefined' ? null : document.activeElement,
     pending: [],
     settle: (value) => {
       registry.delete(id);
@@ -216,9 +233,21 @@ export function DialogRoute({ route, navigation }: DialogRouteProps) {
     });
   }, [entry, navigation]);
 
+  const frame = useRef<View>(null);
+  // A screen pushed over the dialog has the keyboard while it is there.
+  const focused = useIsFocused();
+  useDialogFocus(
+    frame,
+    entry?.opener ?? null,
+    () =>
+      // The back key's own path, so `onWillPop` still decides.
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key }),
+    focused,
+  );
+
   if (!entry) return <View style={styles.backdrop} />;
   return (
-    <View style={styles.backdrop} testID="dialog-backdrop">
+    <View ref={frame} style={styles.backdrop} testID="dialog-backdrop">
       {entry.closeOnTapOutside ? (
         // Not a control of its own: the dialog's close button is the way for keyboards and screen readers.
         <Pressable
@@ -231,6 +260,89 @@ export function DialogRoute({ route, navigation }: DialogRouteProps) {
       ) : null}
       {entry.content(entry.handle)}
     </View>
+  );
+}
+
+// ---- keyboard focus (web) ----------------------------------------------------
+
+const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+
+// Dialogs open now, the topmost last: only the topmost answers Tab and Escape.
+const focusTraps: HTMLElement[] = [];
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+  );
+}
+
+const isOnScreen = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+
+/**
+ * Keeps the keyboard inside a dialog drawn in the page (web only; native dialogs
+ * are modal to the screen reader already): focus moves to the dialog's first
+ * control (or the dialog itself when it has none), Tab and Shift+Tab go round its
+ * controls, Escape runs `onEscape`, and on close focus returns to `opener` when
+ * that is still on screen.
+ */
+function useDialogFocus(
+  frame: { current: View | null },
+  opener: Element | null,
+  onEscape: () => void,
+  active = true,
+): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = (frame.current as unknown as HTMLElement | null) ?? null;
+    if (!root) return;
+    const frameElement: HTMLElement = root;
+    focusTraps.push(root);
+    if (!root.contains(document.activeElement)) {
+      const all = focusablesIn(root);
+      const first = all.find((el) => el.getAttribute('role') === 'button') ?? all[0];
+      if (first) first.focus();
+      else {
+        frameElement.setAttribute('tabindex', '-1');
+        frameElement.focus();
+      }
+    }
+    const onKey = (e: KeyboardEvent) => {
+      if (focusTraps[focusTraps.length - 1] !== root) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const all = focusablesIn(root);
+      e.preventDefault();
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const step = e.shiftKey ? -1 : 1;
+      const next = at < 0 ? (e.shiftKey ? all.length - 1 : 0) : (at + step + all.length) % all.length;
+      all[next].focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      focusTraps.splice(focusTraps.indexOf(root), 1);
+    };
+  }, [frame, active]);
+  // On close: a dialog still open beneath takes focus back, otherwise the opener if it is still shown.
+  useEffect(
+    () => () => {
+      if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+      const under = focusTraps[focusTraps.length - 1];
+      if (under) (focusablesIn(under)[0] ?? under).focus();
+      else if (isOnScreen(opener)) opener.focus();
+    },
+    [opener],
   );
 }
 
@@ -308,9 +420,9 @@ export class AlertDialogBox {
             {title}
           </Text>
           <View style={{ height: screenHeight / 80 }} />
-          <Text style={[styles.alertMessage, { fontSize: screenWidth / 28 }]} testID="alert-dialog-message">
+          <DialogMessage style={[styles.alertMessage, { fontSize: screenWidth / 28 }]} testID="alert-dialog-message">
             {message}
-          </Text>
+          </DialogMessage>
           <View style={{ height: screenHeight / 30 }} />
           <Pressable
             accessibilityRole="button"
@@ -335,6 +447,31 @@ export class AlertDialogBox {
       </View>
     );
   }
+}
+
+/**
+ * A dialog's message: as tall as it needs while the dialog fits the screen, then it
+ * scrolls (and takes a tab stop, so the keyboard can scroll it) with the buttons
+ * still in reach.
+ */
+function DialogMessage({ style, testID, children }: { style: StyleProp<TextStyle>; testID: string; children: string }) {
+  const [box, setBox] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > box + 1;
+  return (
+    <ScrollView
+      style={styles.messageScroll}
+      focusable={scrolls}
+      accessibilityLabel={scrolls ? children : undefined}
+      onLayout={(e) => setBox(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_w, h) => setContent(h)}
+      testID={`${testID}-scroll`}
+    >
+      <Text style={style} testID={testID}>
+        {children}
+      </Text>
+    </ScrollView>
+  );
 }
 
 // ---- alertDialogBoxLogout --------------------------------------------------
@@ -388,12 +525,12 @@ export function alertDialogBoxLogout(
         </View>
         <View style={[styles.divider, { backgroundColor: dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)' }]} />
         <View style={{ height: screenHeight / 40 }} />
-        <Text
+        <DialogMessage
           style={[styles.confirmMessage, { color: colors.text, fontSize: screenWidth / 28 }]}
           testID="confirm-dialog-message"
         >
           {message}
-        </Text>
+        </DialogMessage>
         <View style={{ height: screenHeight / 20 }} />
         <View style={[styles.confirmButtons, { justifyContent: showSecond ? 'space-around' : 'center' }]}>
           <Pressable
@@ -483,9 +620,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.54)',
     justifyContent: 'center',
     alignItems: 'stretch',
+    // The dialog keeps to the screen; a long message scrolls inside it.
+    paddingVertical: 24,
   },
-  alertFrame: { marginHorizontal: 40, borderRadius: 30 },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
+  alertFrame: { marginHorizontal: 40, borderRadius: 30, maxHeight: '100%', flexShrink: 1 },
   alertCard: {
+    flexShrink: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     padding: 15,
@@ -501,8 +642,8 @@ const styles = StyleSheet.create({
   badgeRing: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#FFFFFF', padding: 5 },
   badgeDisc: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badgePicture: { width: 50, height: 50, borderRadius: 15, tintColor: 'rgba(255,255,255,0.6)' },
-  confirmFrame: { marginHorizontal: 40, borderRadius: 30 },
-  confirmCard: { borderRadius: 20 },
+  confirmFrame: { marginHorizontal: 40, borderRadius: 30, maxHeight: '100%', flexShrink: 1 },
+  confirmCard: { borderRadius: 20, flexShrink: 1 },
   confirmHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   confirmTitle: { color: WARNING, fontFamily: FONT_BOLD },
   divider: { height: 1 },

@@ -3,12 +3,12 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FormValitation, isAcceptedEmail, isLettersOnly } from './form_validation';
+import { FormValitation, isAcceptedEmail, isAcceptedName } from './form_validation';
 
 type Rules = {
   FormValitation: typeof FormValitation;
   isAcceptedEmail: typeof isAcceptedEmail;
-  isLettersOnly: typeof isLettersOnly;
+  isAcceptedName: typeof isAcceptedName;
 };
 
 const emailCases: [string, boolean][] = [
@@ -82,13 +82,28 @@ const nameCases: [string, boolean][] = [
   ['Иван', true],
   ['王小明', true],
   ['', true],
-  ['Mary Ann', false],
-  ["O'Neil", false],
-  ['Jean-Luc', false],
+  ['Mary Jane', true],
+  ["O'Brien", true],
+  ['O’Brien', true],
+  ['Anne-Marie', true],
+  ["Jean-Luc d'Arc", true],
+  ['Мария Иванова', true],
+  // Vowel signs in these scripts are combining marks written after a letter.
+  ['नमस्ते', true],
+  ['สมศักดิ์', true],
   ['R2D2', false],
-  // Vowel signs in these scripts are combining marks, not letters.
-  ['नमस्ते', false],
-  ['สมศักดิ์', false],
+  ['Anna1', false],
+  ['Mary  Jane', false],
+  [' Mary', false],
+  ['Mary ', false],
+  ['Anne--Marie', false],
+  ['-Anne', false],
+  ["O'", false],
+  ['Ann@', false],
+  ['Ann_Lee', false],
+  ['Ann.Lee', false],
+  ['\u0301Ann', false],
+  ['Mary\nJane', false],
 ];
 
 // The e-mail field also takes an address written in another script.
@@ -113,14 +128,14 @@ function checkRules(rules: Rules) {
     expect(rules.FormValitation.isValidPassword(text)).toBe(ok),
   );
   test.each(urlCases)('isValidURL(%j) is %s', (text, ok) => expect(rules.FormValitation.isValidURL(text)).toBe(ok));
-  test.each(nameCases)('isLettersOnly(%j) is %s', (text, ok) => expect(rules.isLettersOnly(text)).toBe(ok));
+  test.each(nameCases)('isAcceptedName(%j) is %s', (text, ok) => expect(rules.isAcceptedName(text)).toBe(ok));
   test.each(acceptedEmailCases)('isAcceptedEmail(%j) is %s', (text, ok) =>
     expect(rules.isAcceptedEmail(text)).toBe(ok),
   );
 }
 
 describe('text rules', () => {
-  checkRules({ FormValitation, isAcceptedEmail, isLettersOnly });
+  checkRules({ FormValitation, isAcceptedEmail, isAcceptedName });
 });
 
 // Jest compiles sources with a legacy engine profile that rewrites `\p{L}` into

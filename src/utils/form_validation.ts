@@ -19,8 +19,11 @@ const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,}/;
 // optional port, then anything without spaces. Case does not matter in scheme or host.
 const URL_RULE = /^(?:https?:\/\/)?(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}(?::\d{1,5})?(?:[/?#]\S*)?$/i;
 
-// Letters of any script, nothing else (no spaces, hyphens, apostrophes or digits).
-const NAME = /^[\p{L}]*$/isu;
+// Words of letters of any script (with the combining marks that scripts such as
+// Devanagari and Thai write their vowels with), joined by single spaces, hyphens or
+// apostrophes: "Mary Jane", "Anne-Marie", "O'Brien", "O’Brien". No digits or other
+// symbols, nothing leading or trailing.
+const NAME = /^\p{L}[\p{L}\p{M}]*(?:[ '\u2019-]\p{L}[\p{L}\p{M}]*)*$/u;
 
 // The local part of an address written in any script: letters and the digits 0-9.
 const UNICODE_LOCAL_PART = /^[\p{L}0-9]*$/isu;
@@ -43,9 +46,9 @@ export class FormValitation {
   }
 }
 
-/** A name field's rule: letters of any script only; the empty text passes. */
-export function isLettersOnly(text: string): boolean {
-  return NAME.test(text);
+/** A name field's rule (see NAME above); the empty text passes. */
+export function isAcceptedName(text: string): boolean {
+  return text === '' || NAME.test(text);
 }
 
 /**

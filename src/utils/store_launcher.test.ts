@@ -49,3 +49,18 @@ describe('storeLauncher', () => {
     },
   );
 });
+
+test('on the web, Update now loads the page again (the newest build) instead of a store page', async () => {
+  const reload = jest.fn();
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    await storeLauncher();
+    expect(reload).toHaveBeenCalledTimes(1);
+  } finally {
+    os.restore();
+    if (saved) Object.defineProperty(globalThis, 'location', saved);
+    else delete (globalThis as { location?: unknown }).location;
+  }
+});

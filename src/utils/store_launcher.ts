@@ -22,8 +22,15 @@ export function storePageUrl(
   return null;
 }
 
-/** Opens the app's store page; a store that cannot be reached changes nothing. */
+/**
+ * Opens the app's store page; a store that cannot be reached changes nothing. On
+ * the web there is no store: the page is loaded again, which fetches the newest build.
+ */
 export async function storeLauncher(): Promise<void> {
+  if (Platform.OS === 'web') {
+    globalThis.location?.reload();
+    return;
+  }
   const packageName = Application.applicationId;
   console.log('packageName ==> ' + String(packageName));
   const url = storePageUrl(Platform.OS, packageName, process.env.EXPO_PUBLIC_IOS_APP_STORE_ID);

@@ -8,6 +8,11 @@ import { setLocalizationScope } from '../../gen_l10n/localizations';
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
 import { FirebaseSetup } from '../../services/firebase/firebase_setup';
 import { AppLock } from '../../utils/app_lock';
+import {
+  currentScreenSnackbar,
+  pendingScreenSnackbars,
+  resetScreenSnackbarsForTests,
+} from '../../utils/screen_snackbar_queue';
 import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
 import { isUnlocked, markLocked, markUnlocked } from '../../utils/session_gate';
 import { DashboardTab } from './DashboardTab';
@@ -135,6 +140,19 @@ describe('the page a name opens', () => {
     expect(shownPage().name).toBe('Topup');
     expect(shownPage().args()).toHaveTextContent('{"accountLabel":""}');
     expect(screen.getByRole('tab', { name: 'Top Up' })).toBeSelected();
+  });
+});
+
+describe('the name-change notice', () => {
+  beforeEach(() => resetScreenSnackbarsForTests());
+
+  test('shows once per shell, then the flag is cleared; setting it again on the same shell shows nothing', () => {
+    renderShell({ showNameChangeNotice: true });
+    expect(currentScreenSnackbar()?.text()).toBe('Your name change is pending. Please upload KYC from profile.');
+    expect(topParams()?.showNameChangeNotice).toBeUndefined();
+    act(() => langNavigatorKey.setParams({ showNameChangeNotice: true }));
+    expect(pendingScreenSnackbars()).toBe(0);
+    expect(topParams()?.showNameChangeNotice).toBeUndefined();
   });
 });
 

@@ -1,9 +1,10 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Drawer, useDrawerProgress } from 'react-native-drawer-layout';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '../../navigation';
@@ -142,30 +143,42 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
         drawerStyle={{ backgroundColor: notifire.getdarkwhitecolor, width: screenWidth * 0.75 }}
         renderDrawerContent={() => menu}
       >
-        <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
-          <View style={styles.fill} testID="dashboard-page">
-            <View style={styles.fill} testID={`shell-page-${shown.index}`}>
-              <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
+        <ShellFrame>
+          <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
+            <View style={styles.fill} testID="dashboard-page">
+              <View style={styles.fill} testID={`shell-page-${shown.index}`}>
+                <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
+              </View>
             </View>
+            <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
+              {SHELL_BAR.map((b, i) => (
+                <BottomBarButton
+                  key={b.testID}
+                  icon={i === shown.index ? b.selectedIcon : b.icon}
+                  label={b.label(t)}
+                  color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
+                  selected={i === shown.index}
+                  onPress={() => select(i)}
+                  testID={b.testID}
+                />
+              ))}
+            </BottomBar>
           </View>
-          <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
-            {SHELL_BAR.map((b, i) => (
-              <BottomBarButton
-                key={b.testID}
-                icon={i === shown.index ? b.selectedIcon : b.icon}
-                label={b.label(t)}
-                color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
-                selected={i === shown.index}
-                onPress={() => select(i)}
-                testID={b.testID}
-              />
-            ))}
-          </BottomBar>
-        </View>
+        </ShellFrame>
       </Drawer>
     </GestureHandlerRootView>
   );
 });
+
+/** While the drawer opens, the page beside it shrinks to 85 % with rounded corners. */
+function ShellFrame({ children }: { children: ReactNode }) {
+  const progress = useDrawerProgress();
+  const frame = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(progress.get(), [0, 1], [1, 0.85]) }],
+    borderRadius: interpolate(progress.get(), [0, 1], [0, 15]),
+  }));
+  return <Animated.View style={[styles.fill, styles.frame, frame]}>{children}</Animated.View>;
+}
 
 function ShellPage({ shown, openDrawer }: { shown: ShownPage; openDrawer: () => void }) {
   switch (shown.index) {
@@ -184,4 +197,5 @@ function ShellPage({ shown, openDrawer }: { shown: ShownPage; openDrawer: () => 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { overflow: 'hidden' },
 });

@@ -34,7 +34,7 @@ export function showAboutDialog(notifire: ColorNotifire): DialogHandle {
   const text = notifire.getBlack + 'CC'; // 80 % opacity
   const card = notifire.getdarkwhitecolor;
   const accent = notifire.getbluecolor;
-  const size = { fontSize: screenWidth / 23, color: text };
+  const size = { fontSize: screenWidth / 23, color: text, fontFamily: FONT_MEDIUM };
   const button = DeviceUtil.isTablet ? { width: 250, height: 70 } : { width: 200, height: 45 };
   const link = (label: string, url: () => string, testID: string) => (
     <Text

@@ -16,9 +16,6 @@ import { NotFound } from '../widget/NotFound';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction, type StatusStore } from '../widget/standard_reactions';
 
-/** Development and test builds only: the gallery is not registered otherwise. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
 /** A stand-in store whose replies the gallery makes up, to drive the standard reaction. */
 class GalleryStore implements StatusStore {
   isLoading = false;
@@ -53,6 +50,12 @@ class GalleryStore implements StatusStore {
     this.btnValue = translation().ok;
   }
 }
+
+// A server message far longer than a phone's screen.
+const LONG_MESSAGE = Array.from(
+  { length: 40 },
+  (_, i) => `Line ${i + 1} of a message the server sent, long enough to need scrolling.`,
+).join(' ');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Gallery'>;
 
@@ -93,6 +96,11 @@ export const Gallery = observer(function Gallery(_props: Props) {
         new AlertDialogBox('success', 'Pressing counts; back closes.', 'try again', blue, () =>
           setPresses((n) => n + 1),
         ),
+    },
+    {
+      id: 'gallery-long-message',
+      label: 'Error with a long message',
+      run: () => new AlertDialogBox('Error', LONG_MESSAGE, 'ok', blue, (d) => d.close()),
     },
     {
       id: 'gallery-custom-type',

@@ -139,17 +139,19 @@ describe('a refused PIN', () => {
   });
 
   test.each([
+    // where the session's end is noticed, the reply -> the dialog's message
     [
       'the verification, by its error code',
       '/verify_pin_code',
       { message: 'Invalid Login', error_code: 'session_expired' },
-      'Logout',
     ],
-    ['the verification, by its message', '/verify_pin_code', { message: 'Session expired' }, 'Try Again'],
-    ['the refresh at start, by its message', '/get_customer_detsils', { message: 'Session expired' }, 'Ok'],
+    ['the verification, by its message', '/verify_pin_code', { message: 'Session expired' }],
+    ['the refresh at start, by its message', '/get_customer_detsils', { message: 'Session expired' }],
+    ['the refresh at start, by "Invalid Login"', '/get_customer_detsils', { message: 'Invalid Login' }],
+    ['the reset request, by "Invalid Login"', '/reset_pin', { message: 'Invalid Login' }],
   ])(
-    'a session ended at %s: its button clears the device and leaves only Login',
-    async (_case, path, reply, button) => {
+    'a session ended at %s: the first notice ends it, its button clears the device for Login',
+    async (_case, path, reply) => {
       await signedIn(h.sandbox, DEMO);
       await setStored('appPin', '123456');
       await setStored('isFirstTimeLogin', 'true');
@@ -157,17 +159,22 @@ describe('a refused PIN', () => {
       await h.sandbox.control('/queue', { path, json: { type: 'error', ...reply } });
       await renderPinStack([{ name: 'Login' }, { name: '/EnterPinCode', params: normal }]);
       if (path === '/verify_pin_code') await typePin('123456');
+      if (path === '/reset_pin') {
+        await until(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+        await press('enter-pin-reset');
+      }
 
-      const shown = await alertShown();
-      expect(shown).toEqual({ title: 'Warning', message: reply.message, button });
+      expect(await alertShown()).toEqual({ title: 'Warning', message: reply.message, button: 'Logout' });
+      expect(alertCount()).toBe(1);
       await pressAlertButton();
-      await until(() => expect(stack()).toEqual([{ name: 'Login' }]));
+      await until(() => expect(pageNames().at(-1)).toBe('Login'));
+      expect(pageNames()).not.toContain('/EnterPinCode');
       expect(await deviceOnDisk()).toEqual(EMPTY);
       expect(isUnlocked()).toBe(false);
     },
   );
 
-  test('an outdated app: the two-button notice, and the cells keep the digits', async () => {
+  test('an outdated app: the two-button notice; Cancel leaves the cells empty and focused, and a retry sends', async () => {
     await signedIn(h.sandbox, DEMO);
     await atPinEntry();
     await h.sandbox.control('/queue', {
@@ -176,22 +183,39 @@ describe('a refused PIN', () => {
     });
     await typePin('123456');
     await until(() => expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent(/outdated/));
+    const focusedBefore = focusCalls();
     await press('confirm-dialog-first');
+    await until(() => expect(shownCells().join('')).toBe(''));
     expect(pageNames()).toEqual(['Login', '/EnterPinCode']);
-    expect(shownCells().join('')).toBe('●●●●●●');
+    expect(focusCalls()).toBe(focusedBefore + 1);
+    await typePin('123456');
+    await until(() => expect(pageNames()).toEqual(['DashboardTab']));
+    expect(await h.sandbox.requests('/verify_pin_code')).toHaveLength(2);
   });
 
-  test('a failed request: no dialog, nothing stored, the digits stay', async () => {
+  test.each([
+    // the failed reply -> the dialog it gets (none: the client's snackbar says it)
+    ['HTTP 500', { status: 500 }, null],
+    ['an unreadable reply', { body: '<html>busy</html>' }, 'Unable to connect to server. Please try again later'],
+  ])('%s: %p, then the cells are empty and focused and a second try sends', async (_case, fault, dialog) => {
     await signedIn(h.sandbox, DEMO);
     await atPinEntry();
-    await h.sandbox.control('/queue', { path: '/verify_pin_code', status: 500 });
+    await h.sandbox.control('/queue', { path: '/verify_pin_code', ...fault });
+    const focusedBefore = focusCalls();
     await typePin('123456');
     await until(async () => expect(await h.sandbox.requests('/verify_pin_code')).toHaveLength(1));
-    await until(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+    if (dialog) {
+      expect(await alertShown()).toEqual({ title: 'Error', message: dialog, button: 'Ok' });
+      await pressAlertButton();
+    }
+    await until(() => expect(shownCells().join('')).toBe(''));
     expect(alertCount()).toBe(0);
-    expect(pageNames()).toEqual(['Login', '/EnterPinCode']);
+    expect(focusCalls()).toBe(focusedBefore + 1);
     expect(await stored('appPin')).toBeNull();
-    expect(shownCells().join('')).toBe('●●●●●●');
+
+    await typePin('123456');
+    await until(() => expect(pageNames()).toEqual(['DashboardTab']));
+    expect(await h.sandbox.requests('/verify_pin_code')).toHaveLength(2);
   });
 });
 
@@ -231,7 +255,8 @@ describe('deletion mode', () => {
   test.each([
     // the deletion reply -> what its dialog's button leads to
     ['an ordinary refusal', { message: 'Pending payments', error_code: 'pending' }, 'stays'],
-    ['an ended session, by its code', { message: 'Invalid Login', error_code: 'session_expired' }, 'Login'],
+    ['an ended session, by its code', { message: 'Pending payments', error_code: 'session_expired' }, 'Login'],
+    ['an ended session, by "Invalid Login"', { message: 'Invalid Login' }, 'Login'],
     ['an ended session, by its message in any case', { message: 'SESSION Expired' }, 'Login'],
     ['an ended session, in lower case', { message: 'session expired' }, 'Login'],
     ['an outdated app', { message: 'Invalid app version' }, 'outdated'],
@@ -246,10 +271,12 @@ describe('deletion mode', () => {
       expect(alertCount()).toBe(0);
       return;
     }
-    expect(await alertShown()).toEqual({ title: 'Warning', message: reply.message, button: 'Ok' });
+    const button = outcome === 'Login' ? 'Logout' : 'Ok';
+    expect(await alertShown()).toEqual({ title: 'Warning', message: reply.message, button });
     await pressAlertButton();
     if (outcome === 'Login') {
-      await until(() => expect(stack()).toEqual([{ name: 'Login' }]));
+      await until(() => expect(pageNames().at(-1)).toBe('Login'));
+      expect(pageNames()).not.toContain('/EnterPinCode');
       expect(await deviceOnDisk()).toEqual(EMPTY);
     } else {
       expect(pageNames()).toEqual(['DashboardTab', '/EnterPinCode']);
@@ -280,14 +307,14 @@ describe('deletion mode', () => {
 });
 
 describe('modes and the way back', () => {
-  test('lock mode: no back control and the back key is ignored', async () => {
+  test('lock mode: no back control and the back key is ignored, even with a page beneath', async () => {
     await signedIn(h.sandbox, DEMO);
-    await atPinEntry(lock, null);
+    await atPinEntry(lock, 'DashboardTab');
     expect(screen.queryByTestId('pin-app-bar-back')).toBeNull();
     expect(screen.queryByTestId('pin-app-bar-close')).toBeNull();
     await act(async () => langNavigatorKey.goBack());
     await settle();
-    expect(pageNames()).toEqual(['/EnterPinCode']);
+    expect(pageNames()).toEqual(['DashboardTab', '/EnterPinCode']);
   });
 
   test('normal mode over Login: the back arrow returns to Login', async () => {
@@ -346,6 +373,32 @@ describe('forgotten PIN', () => {
         { name: 'Verify', params: { mode: 'changePin' } },
       ]),
     );
+  });
+
+  test('Reset tapped twice while the reply is slow: one request, one dialog', async () => {
+    await signedIn(h.sandbox, DEMO);
+    await atPinEntry();
+    await h.sandbox.control('/queue', { path: '/reset_pin', delayMs: 300 });
+    await press('enter-pin-reset');
+    await press('enter-pin-reset');
+    expect((await alertShown()).title).toBe('Success');
+    await settle();
+    expect(alertCount()).toBe(1);
+    expect(await h.sandbox.requests('/reset_pin')).toHaveLength(1);
+  });
+
+  test('an unreadable reply to the reset request: the error dialog, not silence', async () => {
+    await signedIn(h.sandbox, DEMO);
+    await atPinEntry();
+    await h.sandbox.control('/queue', { path: '/reset_pin', body: 'not json' });
+    await press('enter-pin-reset');
+    expect(await alertShown()).toEqual({
+      title: 'Error',
+      message: 'Unable to connect to server. Please try again later',
+      button: 'Ok',
+    });
+    await pressAlertButton();
+    expect(pageNames()).toEqual(['Login', '/EnterPinCode']);
   });
 
   test('a refused request shows the server message and stays', async () => {

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { compareStructural, reaction, runInAction } from 'mobx';
+import { compareStructural, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyAppLocale } from '../../app_locale';
 import type { RootStackParamList } from '../../navigation';
@@ -15,9 +15,12 @@ import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { delete_acc_view_model } from '../../view_model/delete_acc_view_model';
 import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { getLocale, translation } from '../settings/language_constants';
-import { LoadingWidget } from '../widget/LoadingWidget';
+import { LoadingCover } from '../widget/LoadingWidget';
+import { endSession, isSessionEnd } from '../widget/standard_reactions';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
+import { PressableText } from '../widget/PressableText';
 import { alertDialogBoxLogout1, finishPinFlow, leaveForLogin, PinAppBar } from './pin_flow';
+import { answerFailedCall, sendOnce } from './sign_in_failures';
 import { PageBackground } from '../widget/PageBackground';
 
 // Shared by every PIN entry screen for the life of the app.
@@ -58,9 +61,13 @@ function failureOf(pin: Pincode_view_model, deletion: delete_acc_view_model): Fa
   return null;
 }
 
-/** Each store words an ended session its own way; the deletion service's wording varies in case. */
+/**
+ * Each store words an ended session its own way; the deletion service's wording
+ * varies in case. "Invalid Login" (the start-up refresh, the reset request) is the
+ * service's other word for it: the first such notice ends the session.
+ */
 export function isEndedSession(f: Failure): boolean {
-  if (f.apiErrorCode === 'session_expired') return true;
+  if (isSessionEnd(f)) return true;
   return f.from === 'pin' ? f.message === 'Session expired' : f.message.toLowerCase() === 'session expired';
 }
 
@@ -82,6 +89,7 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
   const notifire = useColorNotifire();
   const cells = useRef<PinCodeCellsHandle>(null);
   const mounted = useRef(true);
+  const resetting = useRef(false);
   const store = pinStore();
   const t = translation();
 
@@ -126,14 +134,19 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
   async function verifyPinCode(pin: string) {
     // The next screen is decided on the record as it was before this PIN was sent.
     const record = await SharedServices.getUserDetails().catch(() => null);
-    const accepted = await pinStore()
-      .verifyPinCode(pin)
-      .catch((e: unknown) => {
-        console.log('EnterPinCode verify => ' + describeFailure(e));
-        return null;
-      });
-    if (accepted !== true) {
-      if (accepted === false) console.log('Something went wrong in verify pin code');
+    let accepted: boolean;
+    try {
+      accepted = await pinStore().verifyPinCode(pin);
+    } catch (e) {
+      // A failed call: the cells are ready for another try at once, or once the
+      // unreadable-reply dialog has gone.
+      if (!mounted.current) return;
+      answerFailedCall(e, notifire.getbluecolor, 'EnterPinCode verify', () => cells.current?.clear());
+      return;
+    }
+    // A refusal is the reaction's to answer; its dialog empties the cells.
+    if (!accepted) {
+      console.log('Something went wrong in verify pin code');
       return;
     }
     if (!mounted.current) return;
@@ -179,10 +192,16 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
 
   async function tapChangePinCode() {
     const pin = pinStore();
-    const sent = await pin.changePincode().catch((e: unknown) => {
-      console.log('EnterPinCode reset request => ' + describeFailure(e));
-      return false;
-    });
+    // Only this screen's own mark: the store's busy flag also covers the refresh at
+    // start, which must not hold a reset back.
+    const sent = await sendOnce(
+      resetting,
+      false,
+      () => pin.changePincode(),
+      (e) => {
+        if (mounted.current) answerFailedCall(e, notifire.getbluecolor, 'EnterPinCode reset request');
+      },
+    );
     if (!sent || !mounted.current) return;
     new AlertDialogBox(translation().success, pin.message, translation().ok, notifire.getbluecolor, (dialog) => {
       pin.clearStatus();
@@ -201,7 +220,7 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
         onLeading={() => navigation.goBack()}
         onLogout={() => alertDialogBoxLogout1(notifire, pinStore())}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageBackground />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 25 }} />
@@ -219,24 +238,16 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
           <View style={styles.forgotRow}>
             <Text style={[styles.forgot, { fontSize: screenWidth / 28 }]}>{t.forgotPinCode}</Text>
             <View style={{ width: screenWidth / 100 }} />
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t.resetPinCode}
+            <PressableText
+              text={t.resetPinCode}
               onPress={() => void tapChangePinCode()}
+              style={{ color: accent, fontFamily: FONT_MEDIUM, fontSize: screenWidth / 28 }}
               testID="enter-pin-reset"
-            >
-              <Text style={{ color: accent, fontFamily: FONT_MEDIUM, fontSize: screenWidth / 28 }}>
-                {t.resetPinCode}
-              </Text>
-            </Pressable>
+            />
           </View>
           <View style={{ height: screenHeight / 25 }} />
         </ScrollView>
-        {store.isLoading ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <LoadingWidget />
-          </View>
-        ) : null}
+        {store.isLoading ? <LoadingCover /> : null}
       </View>
     </View>
   );
@@ -253,32 +264,29 @@ function answerFailure(
   const t = translation();
   const accent = notifire.getbluecolor;
   const store = failure.from === 'pin' ? pin : deletion;
-  if (isEndedSession(failure)) {
-    let ending = false;
-    const end = (dialog: DialogHandle) => {
-      if (ending) return;
-      ending = true;
-      void (async () => {
-        runInAction(() => (pin.isLoading = true));
-        await SharedServices.store().catch(() => null);
-        runInAction(() => (pin.isLoading = false));
-        pin.clearStatus();
-        if (dialog.isOpen) await leaveForLogin();
-      })();
-    };
-    // The session is over: the back key has nothing to return to.
-    new AlertDialogBox(t.warning, store.message, store.btnValue, accent, end, { onWillPop: () => false });
-    return;
-  }
-  if (isOutdated(failure)) {
-    showAppOutdatedDialog(notifire);
-    return;
-  }
   // The back key answers as the button does, so no refusal outlives its dialog.
   const tryAgain = () => {
     store.clearStatus();
     cells.current?.clear();
   };
+  if (isEndedSession(failure)) {
+    let ending = false;
+    const end = (dialog: DialogHandle) => {
+      if (ending) return;
+      ending = true;
+      deletion.clearStatus();
+      void endSession(pin, dialog);
+    };
+    // The session is over: the back key has nothing to return to, and whichever
+    // call noticed it, the one way on is "Logout".
+    new AlertDialogBox(t.warning, store.message, t.logout, accent, end, { onWillPop: () => false });
+    return;
+  }
+  if (isOutdated(failure)) {
+    // Cancel, or the back key: the cells wait for another try.
+    void showAppOutdatedDialog(notifire).closed.then(tryAgain);
+    return;
+  }
   new AlertDialogBox(
     t.warning,
     store.message,

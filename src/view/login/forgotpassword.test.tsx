@@ -51,7 +51,7 @@ test.each([
   expect(await sent()).toEqual([]);
 });
 
-test("a known address: the service's answer, then a fresh Login in the dialog's place", async () => {
+test("a known address: the service's answer, then back to the Login beneath", async () => {
   await openForgotPassword();
   await type('login-email-input', 'typed@on.login');
   await send(DEMO);
@@ -63,11 +63,23 @@ test("a known address: the service's answer, then a fresh Login in the dialog's 
   expect(await sent()).toEqual([`{${V},"email":"${DEMO}","lang":"en"}`]);
   await press('alert-dialog-button');
   await until(() => expect(openDialogIds()).toEqual([]));
-  // The screens beneath stay; the new Login starts empty and refuses the back key.
-  expect(routeNames()).toEqual(['Splashscreen', 'Login', 'ForgotPassword', 'Login']);
-  expect(top('login-email-input').props.value).toBe('');
+  // One Login on the stack, whatever the rounds: the one that opened the screen.
+  await until(() => expect(routeNames()).toEqual(['Splashscreen', 'Login']));
+  expect(top('login-email-input').props.value).toBe('typed@on.login');
   await pressBack();
-  expect(routeNames()).toEqual(['Splashscreen', 'Login', 'ForgotPassword', 'Login']);
+  expect(routeNames()).toEqual(['Splashscreen', 'Login']);
+});
+
+test('Send email tapped twice while the reply is slow: one request, one dialog', async () => {
+  await openForgotPassword();
+  await h.queue('/forget_password', { delayMs: 300 });
+  await type('forgot-password-email-input', DEMO);
+  await press('forgot-password-send');
+  await press('forgot-password-send');
+  await until(() => expect(alerts()).toHaveLength(1));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(alerts()).toHaveLength(1);
+  expect(await sent()).toHaveLength(1);
 });
 
 test('an unknown address: the warning each time it is sent, and the address stays', async () => {

@@ -10,19 +10,20 @@ import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { Login_view_model } from '../../view_model/Login_view_model';
-import { ReplyDecodingError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import type { FieldHandle } from '../widget/field_chrome';
-import { LoadingWidget } from '../widget/LoadingWidget';
+import { LoadingCover } from '../widget/LoadingWidget';
 import { TextForm } from '../widget/TextForm';
+import { returnToLogin } from './back_to_login';
+import { answerFailedCall, sendOnce } from './sign_in_failures';
 import { MailIcon } from './sign_in_icons';
 import { PageBackground } from '../widget/PageBackground';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
 /** Asks the service to mail a password-reset link to the address typed. */
-export const ForgotPassword = observer(function ForgotPassword({ navigation }: Props) {
+export const ForgotPassword = observer(function ForgotPassword({ navigation, route }: Props) {
   const notifire = useColorNotifire();
   const t = translation();
   // Its own store, gone with the screen.
@@ -30,6 +31,7 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
   const [email, setEmail] = useState('');
   const emailKey = useRef<FieldHandle>(null);
   const alive = useRef(true);
+  const sending = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -56,23 +58,22 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
 
   const tapSendEmail = async () => {
     if (!emailKey.current?.validate()) return;
-    let sent: boolean;
-    try {
-      sent = await store.forgetpw(email);
-    } catch (e) {
-      // A failed call has already shown the connection snackbar; an unreadable
-      // reply has shown nothing, so it gets the error dialog.
-      if (e instanceof ReplyDecodingError && alive.current) {
-        new AlertDialogBox('Error', translation().unabletoconnect, 'ok', notifire.getbluecolor, (d) => {
-          d.close();
-          store.clearStatus();
-        });
-      }
-      return;
-    }
+    // A failed call has already shown the connection snackbar; an unreadable
+    // reply has shown nothing, so it gets the error dialog.
+    const sent = await sendOnce(
+      sending,
+      store.isLoading,
+      () => store.forgetpw(email),
+      (e) => {
+        if (alive.current) answerFailedCall(e, notifire.getbluecolor, 'ForgotPassword', () => store.clearStatus());
+      },
+    );
     // A refusal is the reaction's to show; a screen already left shows nothing.
     if (!sent || !alive.current) return;
-    new AlertDialogBox(translation().success, store.message, 'ok', notifire.getbluecolor, (d) => d.replace('Login'));
+    new AlertDialogBox(translation().success, store.message, 'ok', notifire.getbluecolor, (d) => {
+      d.close();
+      returnToLogin(navigation, route.key);
+    });
   };
 
   const indent = { marginHorizontal: screenWidth / 20 };
@@ -86,7 +87,7 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
         onBack={() => navigation.goBack()}
         testID="forgot-password-app-bar"
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageBackground />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 20 }} />
@@ -123,7 +124,6 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
             testID="forgot-password-email"
           />
           <View style={{ height: screenHeight / 9.5 }} />
-          {/* No guard of its own: a tap while a request runs sends it again. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.sendemail}
@@ -135,11 +135,7 @@ export const ForgotPassword = observer(function ForgotPassword({ navigation }: P
           </Pressable>
           <View style={{ height: screenHeight / 30 }} />
         </ScrollView>
-        {store.isLoading ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <LoadingWidget />
-          </View>
-        ) : null}
+        {store.isLoading ? <LoadingCover /> : null}
       </View>
     </View>
   );

@@ -124,14 +124,14 @@ describe('a correct sign-in', () => {
     expect(await loginRequests()).toEqual([loginBody(email, 'push-tok')]);
   });
 
-  test('back from PIN entry finds Login with the texts as typed', async () => {
+  test('back from PIN entry finds Login with the address as typed and no password', async () => {
     await renderSignInStack();
     await signIn(DEMO, PASSWORD);
     await until(() => expect(currentRoute()?.name).toBe('/EnterPinCode'));
     await pressBack();
     expect(currentRoute()?.name).toBe('Login');
     expect(top('login-email-input').props.value).toBe(DEMO);
-    expect(top('login-password-input').props.value).toBe(PASSWORD);
+    expect(top('login-password-input').props.value).toBe('');
   });
 
   test('a second tap while a sign-in runs sends nothing more', async () => {

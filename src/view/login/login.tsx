@@ -39,7 +39,6 @@ import { FormValitation } from '../../utils/form_validation';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { Login_view_model } from '../../view_model/Login_view_model';
-import { ReplyDecodingError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import {
   EyeIcon,
@@ -54,9 +53,11 @@ import {
   LockIcon,
   type FieldHandle,
 } from '../widget/field_chrome';
-import { LoadingWidget } from '../widget/LoadingWidget';
+import { LoadingCover } from '../widget/LoadingWidget';
+import { PressableText } from '../widget/PressableText';
 import { isAppOutdated } from '../widget/standard_reactions';
 import { TextForm } from '../widget/TextForm';
+import { answerFailedCall } from './sign_in_failures';
 import { GlobeIcon, MailIcon } from './sign_in_icons';
 import { PageBackground } from '../widget/PageBackground';
 
@@ -155,6 +156,7 @@ function LoginPasswordField({
   onChanged,
   hidden,
   onToggleHidden,
+  onSubmit,
   notifire,
 }: {
   formKey: Ref<FieldHandle>;
@@ -163,6 +165,8 @@ function LoginPasswordField({
   onChanged: (text: string) => void;
   hidden: boolean;
   onToggleHidden: () => void;
+  /** Enter on the keyboard: the sign-in button's action. */
+  onSubmit: () => void;
   notifire: ColorNotifire;
 }) {
   const t = translation();
@@ -173,7 +177,7 @@ function LoginPasswordField({
     setError(message);
     return message == null;
   };
-  useImperativeHandle(formKey, () => ({ validate: () => check(value) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusNode.current?.focus() }));
 
   return (
     <View style={{ marginHorizontal: fieldSideMargin(), marginVertical: 6 }} testID="login-password">
@@ -200,8 +204,10 @@ function LoginPasswordField({
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
           placeholder={t.passwordhint}
           placeholderTextColor={HINT_COLOR}
           style={[styles.input, fieldTextStyle(notifire.getdarkscolor, screenWidth / 28)]}
@@ -314,11 +320,11 @@ export const Login = observer(function Login({ navigation, route }: Props) {
     }, []),
   );
 
-  const showUnreadableReply = () => {
-    new AlertDialogBox('Error', translation().unabletoconnect, 'ok', notifire.getbluecolor, (d) => {
-      d.close();
-      store.clearStatus();
-    });
+  /** Leaving for another page: the password typed is not shown again when Login is. */
+  const leaveWith = (go: () => void) => {
+    setPassword('');
+    setHidePassword(true);
+    go();
   };
 
   const tapSignIn = async () => {
@@ -330,16 +336,15 @@ export const Login = observer(function Login({ navigation, route }: Props) {
     } catch (e) {
       // A failed call has already shown the connection snackbar; an unreadable
       // reply has shown nothing yet.
-      if (e instanceof ReplyDecodingError && alive.current) showUnreadableReply();
-      else if (!(e instanceof ReplyDecodingError)) console.log('Sign-in ended => ' + String((e as Error)?.name ?? e));
+      if (alive.current) answerFailedCall(e, notifire.getbluecolor, 'Sign-in ended', () => store.clearStatus());
       return;
     }
     // No record: the error reaction shows why.
     if (!user || !alive.current) return;
     if (user.has_pincode === true) {
-      navigation.push('/EnterPinCode', { fromAppLock: false, forDeleteAccount: false });
+      leaveWith(() => navigation.push('/EnterPinCode', { fromAppLock: false, forDeleteAccount: false }));
     } else {
-      navigation.push('Setyourpin', { mode: 'createPin', firstPin: '' });
+      leaveWith(() => navigation.push('Setyourpin', { mode: 'createPin', firstPin: '' }));
     }
   };
 
@@ -368,10 +373,11 @@ export const Login = observer(function Login({ navigation, route }: Props) {
   const iconSize = DeviceUtil.isTablet ? 34 : 24;
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="login-screen">
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} role="main" testID="login-screen">
       <PageBackground />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top }}>
-        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        {/* A tap beside the controls only drops the keyboard: no control, no tab stop. */}
+        <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
           <View style={{ height: screenHeight / 4 + screenHeight / 1.4 + screenHeight / 40 }}>
             <View style={styles.topRow}>
               <Pressable
@@ -379,7 +385,7 @@ export const Login = observer(function Login({ navigation, route }: Props) {
                 accessibilityLabel={t.languages}
                 accessibilityHint={t.languages}
                 hitSlop={8}
-                onPress={() => navigation.push('Language', { openedFrom: 'Login' })}
+                onPress={() => leaveWith(() => navigation.push('Language', { openedFrom: 'Login' }))}
                 style={styles.iconButton}
                 testID="login-language-button"
               >
@@ -431,20 +437,18 @@ export const Login = observer(function Login({ navigation, route }: Props) {
                 onChanged={setPassword}
                 hidden={hidePassword}
                 onToggleHidden={() => setHidePassword((h) => !h)}
+                onSubmit={() => void signIn()}
                 notifire={notifire}
               />
               <View style={[styles.forgotRow, { marginHorizontal: fieldSideMargin() }]}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t.forgotpassword}
+                <PressableText
+                  role="button"
+                  text={t.forgotpassword}
                   hitSlop={6}
-                  onPress={() => navigation.push('ForgotPassword')}
+                  onPress={() => leaveWith(() => navigation.push('ForgotPassword'))}
+                  style={[styles.link, { color: notifire.getbluecolor, fontSize: screenWidth / 30 }]}
                   testID="login-forgot-password"
-                >
-                  <Text style={[styles.link, { color: notifire.getbluecolor, fontSize: screenWidth / 30 }]}>
-                    {t.forgotpassword}
-                  </Text>
-                </Pressable>
+                />
               </View>
               <View style={{ height: screenHeight / 25 }} />
               <Pressable
@@ -461,29 +465,22 @@ export const Login = observer(function Login({ navigation, route }: Props) {
                 <Text style={[styles.muted, { color: notifire.getdarkgreycolor, fontSize: screenWidth / 30 }]}>
                   {t.donthaveanaccount}
                 </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t.registerhere}
+                <PressableText
+                  role="button"
+                  text={' ' + t.registerhere}
+                  label={t.registerhere}
                   hitSlop={6}
-                  onPress={() => navigation.push('Register')}
+                  onPress={() => leaveWith(() => navigation.push('Register'))}
+                  style={[styles.link, { color: notifire.getbluecolor, fontSize: screenWidth / 30 }]}
                   testID="login-register"
-                >
-                  <Text style={[styles.link, { color: notifire.getbluecolor, fontSize: screenWidth / 30 }]}>
-                    {' '}
-                    {t.registerhere}
-                  </Text>
-                </Pressable>
+                />
               </View>
               <View style={{ height: screenHeight / 30 }} />
             </View>
           </View>
         </TouchableWithoutFeedback>
       </ScrollView>
-      {store.isLoading ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <LoadingWidget />
-        </View>
-      ) : null}
+      {store.isLoading ? <LoadingCover /> : null}
     </View>
   );
 });

@@ -156,7 +156,7 @@ export const PinAppBar = observer(function PinAppBar({
   // A fifteenth of the screen, but never below a comfortable touch target.
   const side = Math.max(screenHeight / 15, 44);
   return (
-    <View style={{ backgroundColor: notifire.getbluecolor, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: notifire.getbluecolor, paddingTop: insets.top }} role="banner">
       <View style={[styles.bar, { height: side }]}>
         <View style={{ width: side }}>
           {leading ? (

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-const queue = (path: string, reply: { json?: unknown; status?: number; delayMs?: number }) =>
+const queue = (path: string, reply: { json?: unknown; status?: number; delayMs?: number; body?: string }) =>
   sandbox.control('/queue', { path, ...reply });
 const bodies = async (path: string) => (await sandbox.requests(path)).map((r) => r.raw);
 
@@ -100,7 +100,7 @@ function pickDate(year: number, month: number, day: number) {
 
 function chooseCountry(name: string) {
   press('register-country-open');
-  fireEvent.press(within(screen.getByTestId('register-country-popup')).getByRole('button', { name }));
+  fireEvent.press(within(screen.getByTestId('register-country-popup')).getByRole('option', { name }));
 }
 
 function pickPhoneCountry(iso: string) {
@@ -268,9 +268,8 @@ describe('loading the countries', () => {
     expect(screen.queryByTestId('loading-widget')).toBeNull();
     press('register-country-open');
     const names = within(screen.getByTestId('register-country-popup'))
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((label) => label !== en.cancel);
+      .getAllByRole('option')
+      .map((b) => b.props.accessibilityLabel);
     expect(names).toEqual([
       'Australia',
       'Cambodia',
@@ -328,6 +327,31 @@ describe('loading the countries', () => {
     press('register-country-open');
     expect(screen.queryAllByTestId(/^register-country-item-/)).toHaveLength(0);
   });
+
+  test.each([
+    // the failed load -> the dialog it gets (none: the client's snackbar says it)
+    ['a refusal', { json: { type: 'error', message: 'Service closed' } }, 'Service closed'],
+    ['a failed request', { status: 500 }, null],
+    ['an unreadable reply', { body: 'Bad gateway' }, en.unabletoconnect],
+  ])('after %s the form says so, and Try Again loads the countries', async (_case, answer, dialog) => {
+    await queue('/country_list', answer);
+    await openRegister();
+    if (dialog) {
+      const shown = await screen.findByTestId('alert-dialog', {}, { timeout: 5000 });
+      expect(within(shown).getByTestId('alert-dialog-message').props.children).toBe(dialog);
+      fireEvent.press(within(shown).getByTestId('alert-dialog-button'));
+    }
+    await formShown();
+    expect(await screen.findByTestId('register-country-failed')).toHaveTextContent(en.unabletoconnect, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: en.tryagain }));
+    await waitFor(() => expect(screen.queryByTestId('register-country-failed')).toBeNull(), { timeout: 5000 });
+    await formShown();
+    press('register-country-open');
+    expect(screen.getAllByTestId(/^register-country-item-/).length).toBeGreaterThan(0);
+    expect(await sandbox.requests('/country_list')).toHaveLength(2);
+  });
 });
 
 describe('readiness and the field messages', () => {
@@ -335,7 +359,8 @@ describe('readiness and the field messages', () => {
     ['everything filled, no middle name', {}, ACCENT, {}],
     ['a middle name of letters', { middleName: 'Zoë' }, ACCENT, {}],
     ['a middle name with a dot', { middleName: 'J.' }, GREY, { 'middle-name': en.invalidName }],
-    ['a first name with a space', { firstName: 'Mary Ann' }, GREY, { 'first-name': en.invalidName }],
+    ['a first name of two words', { firstName: 'Mary Ann' }, ACCENT, {}],
+    ['a first name with a digit', { firstName: 'Mary2' }, GREY, { 'first-name': en.invalidName }],
     ['an e-mail without domain', { email: 'mary.smith@' }, GREY, { email: en.enterValidEmail }],
     [
       'a password without capitals',
@@ -445,7 +470,7 @@ describe('submitting', () => {
 
   test.each([
     ['picked in the phone field’s picker', ['pick:GB'], '+442025550100', 'GB', 'CA'],
-    ['picked, then a residence chosen', ['pick:GB', 'country:France', 'type'], '+332025550100', 'FR', 'FR'],
+    ['picked, then a residence chosen', ['pick:GB', 'country:France', 'type:612345678'], '+33612345678', 'FR', 'FR'],
     ['kept by a residence whose dial code no entry has', ['country:Atlantis'], '+12025550100', 'US', 'XA'],
   ])('a phone number %s', async (_name, steps, phone, shownIso, country) => {
     await queue('/country_list', {
@@ -463,9 +488,10 @@ describe('submitting', () => {
       const [kind, value] = step.split(':');
       if (kind === 'pick') pickPhoneCountry(value);
       else if (kind === 'country') chooseCountry(value);
-      else type('phone', GOOD.phone);
+      else type('phone', value ?? GOOD.phone);
     }
-    expect(screen.getByTestId('register-phone-input').props.value).toBe(GOOD.phone);
+    const typed = steps.find((st) => st.startsWith('type'))?.split(':')[1] ?? GOOD.phone;
+    expect(screen.getByTestId('register-phone-input').props.value).toBe(typed);
     expect(phoneCountryShown()).toBe(phoneEntry(shownIso));
     expect(dialCodeShown()).toBe('+' + phoneCountriesByCode.get(shownIso)!.dialCode);
     await queue('/registration', { json: { type: 'success', message: 'ok' } });
@@ -500,7 +526,7 @@ describe('submitting', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Register']));
     expect(screen.getByTestId('register-email-input').props.value).toBe('demo@quorvel.example');
     expect(screen.getByTestId('register-first-name-input').props.value).toBe('Mary');
-    expect(screen.getByTestId('register-dob-input').props.value).toBe('1990/05/17');
+    expect(screen.getByTestId('register-dob-input')).toHaveTextContent('1990/05/17');
     expect(screen.getByTestId('register-phone-input').props.value).toBe('2025550100');
     expect(buttonColour()).toBe(ACCENT);
   });
@@ -521,6 +547,17 @@ describe('submitting', () => {
     expect(within(dialog).getByTestId('alert-dialog-message').props.children).toBe('Under review');
     fireEvent.press(within(dialog).getByRole('button', { name: en.ok }));
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Register']));
+  });
+
+  test('an unreadable reply: the error dialog, and the form keeps its input', async () => {
+    await openRegister();
+    await formShown();
+    fill();
+    await queue('/registration', { body: '<html>' });
+    const shown = await submitAndWaitForDialog();
+    expect(within(shown).getByTestId('alert-dialog-title').props.children).toBe(en.error);
+    expect(within(shown).getByTestId('alert-dialog-message').props.children).toBe(en.unabletoconnect);
+    expect(screen.getByTestId('register-email-input', { includeHiddenElements: true }).props.value).toBe(GOOD.email);
   });
 
   test('a failed request shows no dialog and keeps the form', async () => {

@@ -1,4 +1,4 @@
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -33,9 +33,12 @@ import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
 import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
-import { FlagIcon, MailIcon, PersonIcon, PhoneIcon } from './sign_in_icons';
-import { LoadingWidget } from '../widget/LoadingWidget';
+import { returnToLogin } from './back_to_login';
+import { answerFailedCall } from './sign_in_failures';
+import { FlagIcon, MailIcon, PersonIcon } from './sign_in_icons';
+import { LoadingCover } from '../widget/LoadingWidget';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
+import { PressableText } from '../widget/PressableText';
 import { TextForm } from '../widget/TextForm';
 import { PageBackground } from '../widget/PageBackground';
 
@@ -96,7 +99,6 @@ export function startingDialCode(phoneIsoCode: string, allowed: readonly string[
 // ---- the screen --------------------------------------------------------------
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Register'>;
 
 /** The nine fields in screen order: the order of every validation and of the scroll. */
 const FIELD_ORDER = [
@@ -111,19 +113,6 @@ const FIELD_ORDER = [
   'confirm',
 ] as const;
 type FieldName = (typeof FIELD_ORDER)[number];
-
-/**
- * Back to the sign-in screen: the Login beneath this form when there is one (it
- * opened the form), so the stack never holds two; otherwise Login takes the form's
- * place.
- */
-function leaveForLogin(navigation: Navigation, routeKey: string): void {
-  const { routes } = navigation.getState();
-  const here = routes.findIndex((r) => r.key === routeKey);
-  const loginBelow = routes.slice(0, Math.max(here, 0)).some((r) => r.name === 'Login');
-  if (loginBelow) navigation.popTo('Login');
-  else navigation.replace('Login');
-}
 
 /** The registration form of a new customer. */
 export const Register = observer(function Register({ navigation, route }: Props) {
@@ -175,12 +164,15 @@ export const Register = observer(function Register({ navigation, route }: Props)
   const [phoneFieldKey, setPhoneFieldKey] = useState(0);
   // The form waits for the country load, from the first frame on.
   const [countriesLoaded, setCountriesLoaded] = useState(false);
+  // A failed country load is said on the form, with a way to load them again.
+  const [countryLoadFailed, setCountryLoadFailed] = useState(false);
+  const [countryLoads, setCountryLoads] = useState(0);
   // Bumped by every change callback; the readiness check runs once the change has
   // reached the fields, so their handles validate what they now show.
   const [changes, setChanges] = useState(0);
   const changed = () => setChanges((n) => n + 1);
 
-  const toLogin = () => leaveForLogin(navigation, route.key);
+  const toLogin = () => returnToLogin(navigation, route.key);
 
   // ---- country load ----------------------------------------------------------
 
@@ -194,7 +186,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
           t.warning,
           (dialog) => {
             dialog.close();
-            leaveForLogin(navigation, route.key);
+            returnToLogin(navigation, route.key);
           },
           () => void storeLauncher(),
           t.appOutdated,
@@ -214,14 +206,21 @@ export const Register = observer(function Register({ navigation, route }: Props)
         const reply = await countries.getStatus();
         if (!live) return;
         setCountryReply(reply);
-        if (countries.isSuccess) {
+        // This load's outcome: the store keeps an earlier success across visits.
+        if (countries.isError) {
+          setCountryLoadFailed(true);
+          showFailure();
+        } else if (countries.isSuccess) {
+          setCountryLoadFailed(false);
           setCountryNames([...reply.country_list.values()]);
           setAllowedPhone(allowedPhoneCountries(reply));
-        } else if (countries.isError) {
-          showFailure();
         }
-      } catch {
-        // The client has shown its snackbar; the form opens without countries.
+      } catch (e) {
+        // The client has shown its snackbar, or the reply gets its dialog; the form
+        // opens without countries and offers to load them again.
+        if (!live) return;
+        setCountryLoadFailed(true);
+        answerFailedCall(e, notifire.getbluecolor, 'Register country list');
       } finally {
         if (live) setCountriesLoaded(true);
       }
@@ -229,7 +228,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
     return () => {
       live = false;
     };
-  }, [countries, notifire, navigation, route.key]);
+  }, [countries, notifire, navigation, route.key, countryLoads]);
 
   // ---- readiness -------------------------------------------------------------
 
@@ -293,6 +292,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
     const invalid = validateInOrder();
     if (invalid != null) {
       scrollToField(invalid);
+      keys[invalid].current?.focus();
       return;
     }
     const dialCode = pickedDialCode ?? startingDialCode(phoneIsoCode, allowedPhone);
@@ -344,8 +344,10 @@ export const Register = observer(function Register({ navigation, route }: Props)
         const type = registration.isError ? (reply.type ?? 'error') : 'error';
         new AlertDialogBox(type, reply.message ?? '', t.ok, accent, (dialog) => dialog.close());
       }
-    } catch {
-      // The client has shown its snackbar; the form keeps its input.
+    } catch (e) {
+      // The client has shown its snackbar, or the unreadable reply gets its dialog;
+      // either way the form keeps its input.
+      answerFailedCall(e, notifire.getbluecolor, 'Register');
     } finally {
       sending.current = false;
     }
@@ -368,7 +370,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="register-screen">
       <BackAppBar title={t.register} color={accent} backLabel="Back" onBack={toLogin} testID="register-app-bar" />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageBackground />
         {showForm ? (
           <ScrollView
@@ -401,6 +403,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   alwaysValidate
                   isRequired
+                  autoComplete="given-name"
                   testID="register-first-name"
                 />
               </View>
@@ -414,6 +417,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   validateOnly
                   alwaysValidate
+                  autoComplete="additional-name"
                   testID="register-middle-name"
                 />
               </View>
@@ -427,6 +431,7 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   icon={<PersonIcon color={iconColor} />}
                   alwaysValidate
                   isRequired
+                  autoComplete="family-name"
                   testID="register-last-name"
                 />
               </View>
@@ -443,6 +448,21 @@ export const Register = observer(function Register({ navigation, route }: Props)
                 />
               </View>
               <View onLayout={place('country')} testID="register-slot-country">
+                {countryLoadFailed ? (
+                  <View style={styles.countryRetry} testID="register-country-failed">
+                    <Text style={[styles.loginText, { color: notifire.getdarkgreycolor, fontSize: screenWidth / 32 }]}>
+                      {t.unabletoconnect}
+                    </Text>
+                    <PressableText
+                      role="button"
+                      text={t.tryagain}
+                      hitSlop={8}
+                      onPress={() => setCountryLoads((n) => n + 1)}
+                      style={[styles.loginLink, { color: accent, fontSize: screenWidth / 28 }]}
+                      testID="register-country-retry"
+                    />
+                  </View>
+                ) : null}
                 <CustomSearchableDropdown
                   formKey={keys.country}
                   items={countryNames}
@@ -490,7 +510,6 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   labelText={t.phonenumber}
                   isRequired
                   hintText={t.phonenumber}
-                  icon={<PhoneIcon color={iconColor} />}
                   fillColor={notifire.getdarkwhitecolor}
                   style={{ color: text, fontFamily: FONT_MEDIUM }}
                   dropdownTextStyle={{ color: text, fontFamily: FONT_MEDIUM }}
@@ -553,24 +572,18 @@ export const Register = observer(function Register({ navigation, route }: Props)
             <View style={{ height: screenHeight / 40 }} />
             <View style={styles.loginLine}>
               <Text style={[styles.loginText, { color: text, fontSize: screenWidth / 28 }]}>{t.accounts} </Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={t.loginhear}
+              <PressableText
+                text={t.loginhear}
                 hitSlop={8}
                 onPress={toLogin}
+                style={[styles.loginLink, { color: accent, fontSize: screenWidth / 28 }]}
                 testID="register-login-link"
-              >
-                <Text style={[styles.loginLink, { color: accent, fontSize: screenWidth / 28 }]}>{t.loginhear}</Text>
-              </Pressable>
+              />
             </View>
             <View style={{ height: screenHeight / 20 }} />
           </ScrollView>
         ) : null}
-        {busy ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <LoadingWidget />
-          </View>
-        ) : null}
+        {busy ? <LoadingCover /> : null}
       </View>
     </View>
   );
@@ -602,6 +615,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
+  countryRetry: { marginHorizontal: 16, marginTop: 6, gap: 4, alignItems: 'flex-start' },
   loginLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   loginText: { fontFamily: FONT_MEDIUM },
   loginLink: { fontFamily: FONT_BOLD },

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { langNavigatorKey } from '../../navigation';
 import { SharedServices } from '../../services/SharedServices';
@@ -6,6 +6,7 @@ import {
   alertCount,
   alertShown,
   bodies,
+  focusCalls,
   deviceOnDisk,
   pageNames,
   pinHarness,
@@ -340,7 +341,7 @@ describe('refusals of the service', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
-  test('an outdated app: the two-button notice, and nothing stored', async () => {
+  test('an outdated app: the two-button notice, nothing stored; Cancel leaves the cells empty', async () => {
     await signedIn(h.sandbox, NEWPIN, { has_pincode: false });
     await atStep('ConfirmPinCode', '246810');
     await h.sandbox.control('/queue', {
@@ -351,6 +352,51 @@ describe('refusals of the service', () => {
     await until(() => expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent(/outdated/));
     expect(alertCount()).toBe(0);
     expect(await stored('appPin')).toBeNull();
+    await press('confirm-dialog-first');
+    await until(() => expect(shownCells().join('')).toBe(''));
+  });
+
+  test.each([
+    // the failed reply to the PIN creation -> the dialog it gets (none: the client's snackbar says it)
+    ['HTTP 500', { status: 500 }, null],
+    ['an unreadable reply', { body: '{"type":' }, 'Unable to connect to server. Please try again later'],
+  ])('%s: %p, then the cells are empty and focused and a second try sends', async (_case, fault, dialog) => {
+    await signedIn(h.sandbox, NEWPIN, { has_pincode: false, show_kycs: '0' });
+    await atStep('ConfirmPinCode', '246810');
+    await h.sandbox.control('/queue', { path: '/insert_pin_code', ...fault });
+    const focusedBefore = focusCalls();
+    await typePin('246810');
+    await until(async () => expect(await h.sandbox.requests('/insert_pin_code')).toHaveLength(1));
+    if (dialog) {
+      expect(await alertShown()).toEqual({ title: 'Error', message: dialog, button: 'Ok' });
+      await pressAlertButton();
+    }
+    await until(() => expect(shownCells().join('')).toBe(''));
+    expect(focusCalls()).toBe(focusedBefore + 1);
+    expect(await stored('appPin')).toBeNull();
+
+    await typePin('246810');
+    await until(() => expect(stack()).toEqual([{ name: 'DashboardTab' }]));
+    expect(await h.sandbox.requests('/insert_pin_code')).toHaveLength(2);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  test.each([
+    ['createPin', 'Set your PIN Code'],
+    ['ConfirmPinCode', 'Confirm your PIN'],
+    ['updatePin', 'Enter your new PIN Code'],
+    ['ConfirmPinCodeChangePinCode', 'Existing PIN Code'],
+    ['ChangePin1', 'Enter your new PIN Code'],
+    ['ChangePin2', 'Confirm your PIN'],
+  ])('%s: the cells are named "%s", with their length as the hint, in a secure field', async (mode, label) => {
+    await signedIn(h.sandbox, DEMO);
+    await atStep(mode, '135790');
+    const input = screen.getAllByTestId('pin-input').at(-1)!;
+    expect(input.props.accessibilityLabel).toBe(label);
+    expect(input.props.accessibilityHint).toBe('6 digits');
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(input.props.keyboardType).toBe('number-pad');
   });
 });
 

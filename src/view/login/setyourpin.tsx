@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
-import { describeFailure } from '../../services/Network/ApiClient';
 import { SharedServices, StoreKeys } from '../../services/SharedServices';
 import { greyColor, useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox, showAppOutdatedDialog } from '../../utils/dialogs';
@@ -14,9 +13,10 @@ import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { translation } from '../settings/language_constants';
-import { LoadingWidget } from '../widget/LoadingWidget';
+import { LoadingCover } from '../widget/LoadingWidget';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
 import { alertDialogBoxLogout1, finishPinFlow, PinAppBar } from './pin_flow';
+import { answerFailedCall } from './sign_in_failures';
 import { PageBackground } from '../widget/PageBackground';
 
 // Shared by every step of every PIN flow for the life of the app.
@@ -40,15 +40,45 @@ export function setPinModeOf(mode: string): SetPinMode {
 }
 
 type TextKey = keyof AppLocalizations;
-const STEPS: Record<SetPinMode, { title: TextKey; text: TextKey; logout: boolean }> = {
-  createPin: { title: 'setyourpin', text: 'youwilluse', logout: true },
-  ConfirmPinCode: { title: 'confirmyourpin', text: 'youwilluse', logout: true },
-  updatePin: { title: 'setyourpin', text: 'youwilluse', logout: true },
-  confirmUpdatePin: { title: 'confirmyourpin', text: 'youwilluse', logout: true },
-  ConfirmPinCodeChangePinCode: { title: 'enteryourexistingpin', text: 'enterexistingpincode', logout: false },
-  ChangePin1: { title: 'setyourpin', text: 'enternewpincode', logout: false },
-  ChangePin2: { title: 'confirmyourpin', text: 'youwilluse', logout: false },
-};
+/**
+ * Per step: the bar's title, the line above the cells, whether sign-out is offered,
+ * what a screen reader calls the cells, and whether the step follows another step
+ * of the same flow (then the cells take the focus as it opens).
+ */
+const STEPS: Record<SetPinMode, { title: TextKey; text: TextKey; logout: boolean; label: TextKey; follows: boolean }> =
+  {
+    createPin: { title: 'setyourpin', text: 'youwilluse', logout: true, label: 'setyourpin', follows: false },
+    ConfirmPinCode: {
+      title: 'confirmyourpin',
+      text: 'youwilluse',
+      logout: true,
+      label: 'confirmyourpin',
+      follows: true,
+    },
+    updatePin: { title: 'setyourpin', text: 'youwilluse', logout: true, label: 'enternewpincode', follows: true },
+    confirmUpdatePin: {
+      title: 'confirmyourpin',
+      text: 'youwilluse',
+      logout: true,
+      label: 'confirmyourpin',
+      follows: true,
+    },
+    ConfirmPinCodeChangePinCode: {
+      title: 'enteryourexistingpin',
+      text: 'enterexistingpincode',
+      logout: false,
+      label: 'enteryourexistingpin',
+      follows: false,
+    },
+    ChangePin1: {
+      title: 'setyourpin',
+      text: 'enternewpincode',
+      logout: false,
+      label: 'enternewpincode',
+      follows: true,
+    },
+    ChangePin2: { title: 'confirmyourpin', text: 'youwilluse', logout: false, label: 'confirmyourpin', follows: true },
+  };
 
 export function setPinStep(mode: string) {
   return STEPS[setPinModeOf(mode)];
@@ -82,16 +112,17 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
         // The store is shared by the steps still below this one: only the step
         // on top, the one that sent the request, answers.
         if (!error || !navigation.isFocused()) return;
-        if (error.message === 'Invalid app version') {
-          showAppOutdatedDialog(notifire);
-          return;
-        }
         // The back key answers as the button does: a refusal left in the shared
         // store would greet the next step with a stale dialog.
         const tryAgain = () => {
           pin.clearStatus();
           cells.current?.clear();
         };
+        if (error.message === 'Invalid app version') {
+          // Cancel, or the back key: the cells wait for another try.
+          void showAppOutdatedDialog(notifire).closed.then(tryAgain);
+          return;
+        }
         new AlertDialogBox(
           translation().warning,
           pin.message,
@@ -137,6 +168,22 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
     );
   }
 
+  /**
+   * The request's answer. A failed call stops the step like a refusal; the cells
+   * are emptied for another try at once (the client's snackbar is up), or once the
+   * unreadable-reply dialog has gone. A refusal is the reaction's to answer.
+   */
+  async function attempt(run: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await run();
+    } catch (e) {
+      if (mounted.current) {
+        answerFailedCall(e, accent, 'Setyourpin', () => cells.current?.clear());
+      }
+      return false;
+    }
+  }
+
   const readStored = async (key: string) => (await SharedServices.store()).getString(key);
   const next = (nextMode: SetPinMode, pin: string) => navigation.push('Setyourpin', { mode: nextMode, firstPin: pin });
 
@@ -145,7 +192,8 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
     switch (mode) {
       case 'createPin':
         if (pin.length !== 6) return;
-        cells.current?.clear();
+        // Emptied for a way back; the focus goes on to the next step's cells.
+        cells.current?.reset();
         next('ConfirmPinCode', pin);
         return;
 
@@ -232,7 +280,7 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
         onLeading={() => navigation.goBack()}
         onLogout={step.logout ? () => alertDialogBoxLogout1(notifire, pinStore()) : undefined}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageBackground />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={{ height: screenHeight / 15 }} />
@@ -240,13 +288,14 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
             {t[step.text]}
           </Text>
           <View style={{ height: screenHeight / 30 }} />
-          <PinCodeCells ref={cells} onCompleted={(pin) => void onCompleted(pin)} />
+          <PinCodeCells
+            ref={cells}
+            onCompleted={(pin) => void onCompleted(pin)}
+            accessibilityLabel={t[step.label]}
+            autoFocus={step.follows}
+          />
         </ScrollView>
-        {store.isLoading ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <LoadingWidget />
-          </View>
-        ) : null}
+        {store.isLoading ? <LoadingCover /> : null}
       </View>
       <Text
         style={styles.hidden}
@@ -259,16 +308,6 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
     </View>
   );
 });
-
-/** The request's answer; a failed call (the client's snackbar is up) stops the step like a refusal. */
-async function attempt(run: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await run();
-  } catch (e) {
-    console.log('Setyourpin => ' + describeFailure(e));
-    return false;
-  }
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

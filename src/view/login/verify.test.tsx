@@ -6,6 +6,7 @@ import { langNavigatorKey } from '../../navigation';
 import {
   alertCount,
   alertShown,
+  focusCalls,
   bodies,
   pageNames,
   pinHarness,
@@ -30,6 +31,9 @@ const CODE = '654321';
 
 const normal = { fromAppLock: false, forDeleteAccount: false };
 
+const covers = () => screen.queryAllByTestId('loading-cover', { includeHiddenElements: true });
+
+/** The code screen over PIN entry, whose refresh at start has been answered. */
 async function atCodeScreen() {
   await signedIn(h.sandbox, DEMO);
   await renderPinStack([
@@ -37,15 +41,15 @@ async function atCodeScreen() {
     { name: '/EnterPinCode', params: normal },
     { name: 'Verify', params: { mode: 'changePin' } },
   ]);
-  // PIN entry beneath refreshes the record when it opens; its answer is let in first.
   await until(async () => expect(await h.sandbox.requests('/get_customer_detsils')).toHaveLength(1));
-  await until(() => expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull());
+  await until(() => expect(covers()).toHaveLength(0));
 }
 
 describe('the reset of a forgotten PIN', () => {
   test('Reset, the mailed code, a new PIN twice: the shell alone, the code spent, the new PIN kept', async () => {
     await signedIn(h.sandbox, DEMO);
     await renderPinStack([{ name: 'Login' }, { name: '/EnterPinCode', params: normal }]);
+    await until(() => expect(covers()).toHaveLength(0));
     await press('enter-pin-reset');
     await alertShown();
     await pressAlertButton();
@@ -82,18 +86,20 @@ describe('the reset of a forgotten PIN', () => {
     expect(isUnlocked()).toBe(true);
   });
 
-  test('a refused code: the server message, the digits stay, and a retyped digit checks again', async () => {
+  test('a refused code: the server message, then empty focused cells, and a retyped code checks again', async () => {
     await atCodeScreen();
     expect(screen.getByText(en.verifiContent1)).toBeTruthy();
     await typePin('111111');
     expect(await alertShown()).toEqual({ title: 'Warning', message: 'Invalid verification code', button: 'Ok' });
     // Kept even though refused; the next attempt overwrites it.
     expect(await stored('verifyPin')).toBe('111111');
+    const focusedBefore = focusCalls();
     await pressAlertButton();
     expect(alertCount()).toBe(0);
-    expect(shownCells().join('')).toBe('●●●●●●');
+    expect(shownCells().join('')).toBe('');
+    expect(focusCalls()).toBe(focusedBefore + 1);
 
-    await typePin('1', '11111');
+    await typePin('111111');
     expect((await alertShown()).message).toBe('Invalid verification code');
     await pressAlertButton();
     expect(await h.sandbox.requests('/reset_pin_check')).toHaveLength(2);

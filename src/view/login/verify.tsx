@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { compareStructural, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
-import { describeFailure } from '../../services/Network/ApiClient';
 import { SharedServices, StoreKeys } from '../../services/SharedServices';
 import { greyColor, useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox } from '../../utils/dialogs';
@@ -14,9 +13,11 @@ import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { Login_view_model } from '../../view_model/Login_view_model';
 import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { translation } from '../settings/language_constants';
-import { LoadingWidget } from '../widget/LoadingWidget';
-import { PinCodeCells } from '../widget/PinCodeCells';
+import { LoadingCover } from '../widget/LoadingWidget';
+import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
+import { PressableText } from '../widget/PressableText';
 import { PinAppBar } from './pin_flow';
+import { answerFailedCall, sendOnce } from './sign_in_failures';
 import { PageBackground } from '../widget/PageBackground';
 
 // The check of the code, and the request of a new one; both for the life of the app.
@@ -37,6 +38,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Verify'>;
 export const Verify = observer(function Verify({ navigation }: Props) {
   const notifire = useColorNotifire();
   const mounted = useRef(true);
+  const cells = useRef<PinCodeCellsHandle>(null);
+  const resending = useRef(false);
   const store = checkStore();
   const t = translation();
 
@@ -51,16 +54,21 @@ export const Verify = observer(function Verify({ navigation }: Props) {
         if (!error) return;
         // The back key answers as the button does: the store outlives this screen,
         // and a refusal left in it would greet the next visit with a stale dialog.
+        // Either way out leaves the cells empty and focused for the next try.
+        const tryAgain = () => {
+          check.clearStatus();
+          cells.current?.clear();
+        };
         new AlertDialogBox(
           translation().warning,
           check.message,
           translation().ok,
           notifire.getbluecolor,
           (dialog) => {
-            check.clearStatus();
+            tryAgain();
             dialog.close();
           },
-          { onWillPop: () => (check.clearStatus(), true) },
+          { onWillPop: () => (tryAgain(), true) },
         );
       },
       { fireImmediately: true, equals: compareStructural },
@@ -74,12 +82,14 @@ export const Verify = observer(function Verify({ navigation }: Props) {
   async function tapVerifyResetPin(code: string) {
     // Kept before the check, so the last step sends exactly what was checked.
     await (await SharedServices.store()).setString(StoreKeys.verifyPin, code);
-    const accepted = await checkStore()
-      .resetPinVerify(code)
-      .catch((e: unknown) => {
-        console.log('Verify reset code => ' + describeFailure(e));
-        return false;
-      });
+    let accepted: boolean;
+    try {
+      accepted = await checkStore().resetPinVerify(code);
+    } catch (e) {
+      if (!mounted.current) return;
+      answerFailedCall(e, notifire.getbluecolor, 'Verify reset code', () => cells.current?.clear());
+      return;
+    }
     if (!accepted || !mounted.current) return;
     checkStore().clearStatus();
     navigation.replace('Setyourpin', { mode: 'updatePin', firstPin: 'step1Pincode' });
@@ -87,11 +97,15 @@ export const Verify = observer(function Verify({ navigation }: Props) {
 
   async function tapChangePinCode() {
     const resend = resendStore();
-    const sent = await resend.changePincode().catch((e: unknown) => {
-      console.log('Verify resend => ' + describeFailure(e));
-      return null;
-    });
-    if (sent === null || !mounted.current) return;
+    const sent = await sendOnce(
+      resending,
+      resend.isLoading,
+      () => resend.changePincode(),
+      (e) => {
+        if (mounted.current) answerFailedCall(e, notifire.getbluecolor, 'Verify resend');
+      },
+    );
+    if (sent === undefined || !mounted.current) return;
     // A refused resend is shown too: otherwise the customer waits for a mail that never comes.
     new AlertDialogBox(
       sent ? translation().success : translation().warning,
@@ -115,7 +129,7 @@ export const Verify = observer(function Verify({ navigation }: Props) {
         leading={navigation.canGoBack() ? 'back' : null}
         onLeading={() => navigation.goBack()}
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" role="main">
         <View style={[styles.column, { minHeight: screenHeight }]}>
           <PageBackground />
           <View style={{ height: screenHeight / 20 }} />
@@ -131,7 +145,10 @@ export const Verify = observer(function Verify({ navigation }: Props) {
           </Text>
           <View style={{ height: screenHeight / 20 }} />
           <PinCodeCells
+            ref={cells}
             length={CODE_LENGTH}
+            // Reached from the reset's dialog: the code is what comes next.
+            autoFocus
             onCompleted={(code) => void tapVerifyResetPin(code)}
             accessibilityLabel={t.verification}
           />
@@ -139,19 +156,17 @@ export const Verify = observer(function Verify({ navigation }: Props) {
           <View style={styles.resendRow}>
             <Text style={[styles.text, { fontSize: screenWidth / 28 }]}>{t.code}</Text>
             <View style={{ width: 6 }} />
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t.resendcode}
+            <PressableText
+              text={t.resendcode}
               onPress={() => void tapChangePinCode()}
+              style={{ color: accent, fontFamily: FONT_MEDIUM, fontSize: screenWidth / 28 }}
               testID="verify-resend"
-            >
-              <Text style={{ color: accent, fontFamily: FONT_MEDIUM, fontSize: screenWidth / 28 }}>{t.resendcode}</Text>
-            </Pressable>
+            />
           </View>
           <View style={{ height: screenHeight / 30 }} />
         </View>
-        {store.isLoading ? <LoadingWidget /> : null}
       </ScrollView>
+      {store.isLoading || resendStore().isLoading ? <LoadingCover /> : null}
     </View>
   );
 });

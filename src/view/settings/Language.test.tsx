@@ -52,22 +52,22 @@ describe('the language table', () => {
       'English',
       '中文',
       'Nederlands',
-      'ប្រទេសកម្ពុជា',
-      'Pilipino',
-      'French',
-      'Deutsche',
-      'हिंद',
-      'Italiana',
-      '日本人',
+      'ភាសាខ្មែរ',
+      'Filipino',
+      'Français',
+      'Deutsch',
+      'हिन्दी',
+      'Italiano',
+      '日本語',
       '한국어',
       'Norsk',
-      'Polskie',
-      'Pусский',
-      'Española',
-      'ประเทศไทย',
+      'Polski',
+      'Русский',
+      'Español',
+      'ไทย',
     ]);
-    // The Russian name starts with a Latin P.
-    expect(rows[13].name.codePointAt(0)).toBe(0x50);
+    // Each name in its own script: the Russian one is Cyrillic from its first letter.
+    expect(rows[13].name.codePointAt(0)).toBe(0x420);
     // Each row has a picture of its own.
     expect(new Set(rows.map((r) => JSON.stringify(r.flag))).size).toBe(16);
   });

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyAppLocale } from '../../app_locale';
 import { Language as LanguageRow, languageIdFor, serverLanguageCode } from '../../model/language';
@@ -51,6 +51,8 @@ const afterChoice: Record<LanguageOpener, (navigation: Navigation, routeKey: str
   Settings: () => undefined,
 };
 
+const ARROW_STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
 function Radio({ on, notifire }: { on: boolean; notifire: ColorNotifire }) {
   const color = on ? notifire.getbluecolor : notifire.getdarkgreycolor;
   return (
@@ -76,10 +78,32 @@ export const Language = observer(function Language({ navigation, route }: Props)
     };
   }, []);
 
+  const rowRefs = useRef<(View | null)[]>([]);
+
+  /**
+   * The group's keys in a browser: the arrows move to the next or previous row
+   * (round the ends) and choose it, Space chooses the row that has the focus.
+   * Phones' screen readers move through the rows themselves.
+   */
+  const radioKeys = (index: number) => {
+    if (Platform.OS !== 'web') return {};
+    return {
+      onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+        const step = ARROW_STEPS[e.key ?? ''];
+        if (step === undefined && e.key !== ' ') return;
+        e.preventDefault?.();
+        const to = step === undefined ? index : (index + step + rows.length) % rows.length;
+        rowRefs.current[to]?.focus();
+        void choose(rows[to]);
+      },
+    };
+  };
+
   // Choosing the row already selected runs it all again.
   const choose = async (row: LanguageRow) => {
     const locale = await setLocale(row.languageCode);
-    MyAppLocale.setLocale(locale);
+    // On the web a language not chosen before is fetched first; the next screen shows it.
+    await MyAppLocale.setLocale(locale);
     setSelectedLanguageId(row.id);
     afterChoice[openedFrom](navigation, route.key, serverLanguageCode(row.languageCode));
   };
@@ -93,18 +117,24 @@ export const Language = observer(function Language({ navigation, route }: Props)
         onBack={() => navigation.goBack()}
         testID="language-app-bar"
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageBackground />
         <ScrollView accessibilityRole="radiogroup" accessibilityLabel={t.language}>
-          {rows.map((row) => {
+          {rows.map((row, index) => {
             const on = row.id === selectedLanguageId;
             return (
               <View key={row.id}>
                 <Pressable
+                  ref={(node) => {
+                    rowRefs.current[index] = node;
+                  }}
                   accessibilityRole="radio"
                   accessibilityLabel={row.name}
                   aria-checked={on}
+                  // One tab stop for the group: the selected row.
+                  tabIndex={on ? 0 : -1}
                   onPress={() => void choose(row)}
+                  {...radioKeys(index)}
                   style={[styles.row, { paddingVertical: screenHeight / 60, paddingHorizontal: screenWidth / 20 }]}
                   testID={`language-row-${row.languageCode}`}
                 >

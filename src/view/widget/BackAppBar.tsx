@@ -48,7 +48,7 @@ export function BackAppBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: color, paddingTop: insets.top }} testID={testID}>
+    <View style={{ backgroundColor: color, paddingTop: insets.top }} role="banner" testID={testID}>
       <View style={[styles.bar, { height: screenHeight / 15 }]}>
         <Text
           accessibilityRole="header"

@@ -98,6 +98,20 @@ describe('the calendar date picker', () => {
   const press = (id: string) => fireEvent.press(screen.getByTestId(id));
   const header = () => screen.getByTestId('date-dialog-header-date');
 
+  test.each([
+    ['fr', 'Passer à la saisie', 'Mois précédent', 'Format non valide.'],
+    ['ru', 'Перейти к вводу', 'Предыдущий месяц', 'Недопустимый формат.'],
+    ['en', 'Switch to input', 'Previous month', 'Invalid format.'],
+  ])('in %s its own labels and messages follow the language', (languageCode, toggle, previous, invalid) => {
+    setLocalizationScope({ languageCode });
+    open();
+    expect(screen.getByRole('button', { name: previous })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: toggle }));
+    fireEvent.changeText(screen.getByTestId('date-dialog-input'), 'abc');
+    press('date-dialog-ok');
+    expect(screen.getByTestId('date-dialog-input-error')).toHaveTextContent(invalid);
+  });
+
   test('OK without touching anything answers the initial day at midnight', async () => {
     const d = open();
     expect(screen.getByText('Select date')).toBeTruthy();
@@ -109,7 +123,7 @@ describe('the calendar date picker', () => {
 
   test.each([
     ['Cancel', () => press('date-dialog-cancel')],
-    ['a tap outside', () => press('date-dialog-backdrop')],
+    ['a tap outside', () => fireEvent(screen.getByTestId('date-dialog-backdrop'), 'responderRelease')],
     ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s answers nothing', async (_name, close) => {
     const d = open();

@@ -15,7 +15,9 @@ import {
 
 import { currentScopeLocale } from '../../gen_l10n/localizations';
 import { blueColor, greyColor, lightRed } from '../../utils/color_notifire';
-import { ArrowDownIcon, CalendarIcon, PencilIcon } from './field_chrome';
+import { ArrowDownIcon, CalendarIcon, chosenProps, PencilIcon } from './field_chrome';
+import { DATE_PICKER_LABELS, datePickerLabels, type DatePickerLabels } from './date_picker_labels';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export type DatePickerEntryMode = 'calendar' | 'input';
 export type DialogOrientation = 'portrait' | 'landscape';
@@ -116,14 +118,20 @@ export function parseCompactDate(text: string, pattern: string): Date | null {
   return date;
 }
 
-export const INVALID_FORMAT = 'Invalid format.';
-export const OUT_OF_RANGE = 'Out of range.';
+export const INVALID_FORMAT = DATE_PICKER_LABELS.en.invalidFormat;
+export const OUT_OF_RANGE = DATE_PICKER_LABELS.en.outOfRange;
 
-/** The typed entry's message, or null for a day within the range. */
-export function typedDateMessage(text: string, pattern: string, firstDate: Date, lastDate: Date): string | null {
+/** The typed entry's message (in the app's language), or null for a day within the range. */
+export function typedDateMessage(
+  text: string,
+  pattern: string,
+  firstDate: Date,
+  lastDate: Date,
+  labels: DatePickerLabels = datePickerLabels(localeTag()),
+): string | null {
   const date = parseCompactDate(text, pattern);
-  if (!date) return INVALID_FORMAT;
-  if (date < dateOnly(firstDate) || date > dateOnly(lastDate)) return OUT_OF_RANGE;
+  if (!date) return labels.invalidFormat;
+  if (date < dateOnly(firstDate) || date > dateOnly(lastDate)) return labels.outOfRange;
   return null;
 }
 
@@ -342,7 +350,8 @@ function DatePickerHeader({
   entryMode: DatePickerEntryMode;
   onToggle: () => void;
 }) {
-  const toggleLabel = entryMode === 'calendar' ? 'Switch to input' : 'Switch to calendar';
+  const labels = datePickerLabels(localeTag());
+  const toggleLabel = entryMode === 'calendar' ? labels.switchToInput : labels.switchToCalendar;
   const toggle = (
     <Pressable
       accessibilityRole="button"
@@ -472,7 +481,7 @@ function CalendarView({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Previous month"
+            accessibilityLabel={datePickerLabels(localeTag()).previousMonth}
             aria-disabled={!canPrev}
             disabled={!canPrev}
             onPress={() => moveMonth(-1)}
@@ -483,7 +492,7 @@ function CalendarView({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Next month"
+            accessibilityLabel={datePickerLabels(localeTag()).nextMonth}
             aria-disabled={!canNext}
             disabled={!canNext}
             onPress={() => moveMonth(1)}
@@ -515,7 +524,7 @@ function CalendarView({
                 key={y}
                 accessibilityRole="button"
                 accessibilityLabel={String(y)}
-                aria-selected={selected}
+                {...chosenProps(selected, 'button')}
                 onPress={() => pickYear(y)}
                 style={[styles.yearCell, selected && styles.selectedCell]}
                 testID={`calendar-year-${y}`}
@@ -559,7 +568,7 @@ function CalendarView({
               key={isoDay(day)}
               accessibilityRole="button"
               accessibilityLabel={isoDay(day)}
-              aria-selected={selected}
+              {...chosenProps(selected, 'button')}
               aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onDateChanged(day)}
@@ -646,14 +655,14 @@ export function CustomDatePickerHost() {
     request.resolve(result);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={request.args.cancelText}
-        onPress={() => close(null)}
-        style={styles.backdrop}
-        testID="date-dialog-backdrop"
-      />
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => close(null)}
+      aria-label={request.args.helpText}
+    >
+      <ModalBackdrop onPress={() => close(null)} style={styles.backdrop} testID="date-dialog-backdrop" />
       <View pointerEvents="box-none" style={styles.center}>
         <CustomDatePickerDialog key={request.id} {...request.args} onClose={close} />
       </View>

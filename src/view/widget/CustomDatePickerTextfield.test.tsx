@@ -16,6 +16,7 @@ import {
   type CustomDatePickerTextfieldProps,
 } from './CustomDatePickerTextfield';
 import type { FieldHandle } from './field_chrome';
+import { wheelKeyTarget } from './WheelPicker';
 
 // Today, for every test: 15 March 2026.
 const NOW = new Date(2026, 2, 15, 14, 30);
@@ -50,13 +51,14 @@ describe('the wheels', () => {
     expect(wheelStart('1990/05/12', NOW)).toEqual({ year: 1990, month: 5, day: 12 });
     expect(wheelStart('', NOW)).toEqual({ year: 2026, month: 3, day: 15 });
     expect(wheelStart('12.05.1990', NOW)).toEqual({ year: 2026, month: 3, day: 15 });
-    expect(wheelStart('1949/12/31', NOW)).toEqual({ year: 1950, month: 1, day: 1 });
+    expect(wheelStart('1949/12/31', NOW)).toEqual({ year: 1949, month: 12, day: 31 });
+    expect(wheelStart('1899/12/31', NOW)).toEqual({ year: 1900, month: 1, day: 1 });
     expect(wheelStart('2030/01/01', NOW)).toEqual({ year: 2026, month: 3, day: 15 });
   });
 
-  test('offer 1950 up to today and nothing beyond', () => {
+  test('offer 1900 up to today and nothing beyond', () => {
     const inThisMonth = wheelItems({ year: 2026, month: 3, day: 1 }, NOW);
-    expect(inThisMonth.years[0]).toEqual({ value: 1950, label: '1950' });
+    expect(inThisMonth.years[0]).toEqual({ value: 1900, label: '1900' });
     expect(inThisMonth.years.at(-1)).toEqual({ value: 2026, label: '2026' });
     expect(inThisMonth.months.map((m) => m.label)).toEqual(['Jan', 'Feb', 'Mar']);
     expect(inThisMonth.days.map((d) => d.value)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
@@ -115,7 +117,7 @@ function renderField(start = '', props: Partial<CustomDatePickerTextfieldProps> 
   return {
     key,
     onChanged,
-    shown: () => screen.getByTestId('date-field-input').props.value,
+    shown: () => screen.queryByTestId('date-field-input')?.props.children ?? '',
     open: () => fireEvent.press(screen.getByTestId('date-field-open')),
     select: () => fireEvent.press(screen.getByTestId('date-wheel-select')),
     validate: () => {
@@ -149,8 +151,8 @@ describe('the date field', () => {
   test('a date, turn the month to June, Select: the new date, also to the screen', () => {
     const f = renderField('1990/05/12');
     f.open();
-    expect(screen.getByTestId('wheel-month-5')).toBeSelected();
-    expect(screen.getByTestId('wheel-month-6')).not.toBeSelected();
+    expect(screen.getByTestId('wheel-month-wheel')).toHaveProp('aria-valuenow', 5);
+    expect(screen.getByTestId('wheel-month-wheel')).toHaveProp('aria-valuetext', 'May');
     fireEvent.press(screen.getByTestId('wheel-month-6'));
     f.select();
     expect(f.shown()).toBe('1990/06/12');
@@ -170,11 +172,11 @@ describe('the date field', () => {
     expect(f.onChanged).not.toHaveBeenCalled();
   });
 
-  test('the wheels hold no row after today or before 1950', () => {
+  test('the wheels hold no row after today or before 1900', () => {
     const f = renderField('2026/03/01');
     f.open();
-    expect(screen.getByTestId('wheel-year-1950')).toBeTruthy();
-    expect(screen.queryByTestId('wheel-year-1949')).toBeNull();
+    expect(screen.getByTestId('wheel-year-1900')).toBeTruthy();
+    expect(screen.queryByTestId('wheel-year-1899')).toBeNull();
     expect(screen.queryByTestId('wheel-year-2027')).toBeNull();
     expect(screen.queryByTestId('wheel-month-4')).toBeNull();
     expect(screen.getByTestId('wheel-day-15')).toBeTruthy();
@@ -195,5 +197,44 @@ describe('the date field', () => {
     renderField('', { isRequired: true, labelText: undefined });
     expect(screen.queryByTestId('date-field-label')).toBeNull();
     expect(screen.queryByText(' *')).toBeNull();
+  });
+});
+
+describe('a wheel by keys and by the screen reader', () => {
+  test.each([
+    ['ArrowUp', 5, 6],
+    ['ArrowRight', 5, 6],
+    ['ArrowDown', 5, 4],
+    ['ArrowLeft', 5, 4],
+    ['ArrowUp', 11, 11],
+    ['ArrowDown', 0, 0],
+    ['PageUp', 5, 11],
+    ['PageDown', 5, 0],
+    ['PageUp', 0, 10],
+    ['Home', 7, 0],
+    ['End', 2, 11],
+    ['Enter', 5, null],
+    ['a', 5, null],
+  ])('%s on row %i of 12 goes to row %s', (key, from, to) => expect(wheelKeyTarget(key, from, 12, 10)).toBe(to));
+
+  test('each wheel is one named control whose value is its row; the reader turns it', () => {
+    const f = renderField('1990/05/12');
+    f.open();
+    const year = screen.getByTestId('wheel-year-wheel');
+    expect(year).toHaveProp('role', 'spinbutton');
+    expect(year).toHaveProp('accessibilityLabel', 'Year');
+    expect(year).toHaveProp('aria-valuemin', 1900);
+    expect(year).toHaveProp('aria-valuemax', 2026);
+    fireEvent(year, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByTestId('wheel-day-wheel'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
+    f.select();
+    expect(f.shown()).toBe('1991/05/11');
+  });
+
+  test('the field is one button named by its label and its date', () => {
+    renderField('1990/05/12');
+    expect(screen.getByRole('button', { name: `${en.dateofbirth}, 1990/05/12` })).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { DeviceUtil, fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
@@ -16,14 +18,17 @@ import {
   HINT_COLOR,
   hintTextSize,
   iconPadding,
+  focusField,
+  useFieldErrorLink,
   type FieldHandle,
 } from './field_chrome';
+import { ModalBackdrop } from './ModalBackdrop';
 import { WheelPicker, type WheelItem } from './WheelPicker';
 
 /** How the field writes a date. */
 export const DATE_FIELD_FORMAT = 'yyyy/MM/dd';
-/** The earliest date the wheels offer. */
-export const WHEEL_FIRST_DATE = new Date(1950, 0, 1);
+/** The earliest date the wheels offer (a customer may have been born long ago). */
+export const WHEEL_FIRST_DATE = new Date(1900, 0, 1);
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -50,7 +55,7 @@ const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate
 const partsOf = (d: Date): DateParts => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 const key = (p: DateParts) => p.year * 10000 + p.month * 100 + p.day;
 
-/** Moves a date into the wheels' range, 1 January 1950 to `now`. */
+/** Moves a date into the wheels' range, 1 January 1900 to `now`. */
 export function clampToWheelRange(parts: DateParts, now: Date): DateParts {
   const first = partsOf(WHEEL_FIRST_DATE);
   const last = partsOf(now);
@@ -106,7 +111,6 @@ export interface CustomDatePickerTextfieldProps {
   /** Title of the wheel dialog (screens pass the catalogue's `selectdob`). */
   dialogTitle: string;
   labelText?: string;
-  focusNode?: RefObject<TextInput | null>;
   hintText?: string;
   icon?: ReactNode;
   isRequired?: boolean;
@@ -115,17 +119,21 @@ export interface CustomDatePickerTextfieldProps {
 
 /**
  * A read-only date field: a tap opens wheels for year, month and day, from
- * 1 January 1950 up to today; Select writes the date as "yyyy/MM/dd". An empty
- * field fails validation whether or not it is marked required.
+ * 1 January 1900 up to today; Select writes the date as "yyyy/MM/dd". An empty
+ * field fails validation whether or not it is marked required. It is one control
+ * (a button named by its label and the date it holds), with no input inside.
  */
 export const CustomDatePickerTextfield = observer(function CustomDatePickerTextfield(
   props: CustomDatePickerTextfieldProps,
 ) {
-  const { formKey, value, onChanged, dialogTitle, labelText, focusNode, hintText, icon, isRequired } = props;
+  const { formKey, value, onChanged, dialogTitle, labelText, hintText, icon, isRequired } = props;
   const testID = props.testID ?? 'date-field';
   const notifire = useColorNotifire();
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const { errorId, invalidProps } = useFieldErrorLink(error);
+  const name = labelText ?? dialogTitle;
 
   useImperativeHandle(formKey, () => ({
     validate: () => {
@@ -133,6 +141,7 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
       setError(message);
       return message == null;
     },
+    focus: () => focusField(button),
   }));
 
   const setDate = (text: string) => {
@@ -151,29 +160,35 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
         testID={`${testID}-label`}
       />
       <Pressable
+        ref={button}
         accessibilityRole="button"
-        accessibilityLabel={labelText ?? dialogTitle}
+        accessibilityLabel={value ? `${name}, ${value}` : name}
+        {...invalidProps}
         onPress={() => setOpen(true)}
         testID={`${testID}-open`}
       >
         <FieldBox focused={open} hasError={error != null} accent={notifire.getbluecolor}>
           {icon ? <View style={iconPadding()}>{icon}</View> : null}
-          <View pointerEvents="none" style={styles.inputWrap}>
-            <TextInput
-              ref={focusNode}
-              editable={false}
-              caretHidden
-              showSoftInputOnFocus={false}
-              value={value}
-              placeholder={hintText}
-              placeholderTextColor={HINT_COLOR}
+          {value ? (
+            <Text
+              numberOfLines={1}
               style={[styles.input, fieldTextStyle(notifire.getBlack, fieldTextSize()), !icon && styles.padStart]}
               testID={`${testID}-input`}
-            />
-          </View>
+            >
+              {value}
+            </Text>
+          ) : (
+            <Text
+              numberOfLines={1}
+              style={[styles.input, fieldTextStyle(HINT_COLOR, fieldTextSize()), !icon && styles.padStart]}
+              testID={`${testID}-hint`}
+            >
+              {hintText ?? ' '}
+            </Text>
+          )}
         </FieldBox>
       </Pressable>
-      <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+      <FieldError text={error} fontSize={fieldErrorTextSize()} nativeID={errorId} testID={`${testID}-error`} />
       {open ? (
         <WheelDateDialog title={dialogTitle} start={value} onCancel={() => setOpen(false)} onSelect={setDate} />
       ) : null}
@@ -206,14 +221,8 @@ const WheelDateDialog = observer(function WheelDateDialog({
   const turn = (change: Partial<DateParts>) => setParts((p) => turnWheel(p, change, now));
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.cancel}
-        onPress={onCancel}
-        style={styles.backdrop}
-        testID="date-wheel-backdrop"
-      />
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={title}>
+      <ModalBackdrop onPress={onCancel} style={styles.backdrop} testID="date-wheel-backdrop" />
       <View pointerEvents="box-none" style={styles.center}>
         <View
           accessibilityViewIsModal
@@ -229,11 +238,11 @@ const WheelDateDialog = observer(function WheelDateDialog({
           <View style={[styles.wheels, { width: screenWidth / 1.5 }]}>
             {(
               [
-                ['year', 'Year', years, parts.year],
-                ['month', 'Month', months, parts.month],
-                ['day', 'Day', days, parts.day],
+                ['year', 'Year', years, parts.year, 10],
+                ['month', 'Month', months, parts.month, 3],
+                ['day', 'Day', days, parts.day, 7],
               ] as const
-            ).map(([part, label, items, selected]) => (
+            ).map(([part, label, items, selected, pageStep]) => (
               <View key={part} style={styles.wheel}>
                 <WheelPicker
                   items={items}
@@ -241,6 +250,7 @@ const WheelDateDialog = observer(function WheelDateDialog({
                   onChange={(v) => turn({ [part]: v })}
                   testIDPrefix={`wheel-${part}`}
                   accessibilityLabel={label}
+                  pageStep={pageStep}
                   lineColor={notifire.getbluecolor}
                   textStyle={rowText}
                 />
@@ -273,8 +283,7 @@ const WheelDateDialog = observer(function WheelDateDialog({
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  inputWrap: { flex: 1 },
-  input: { paddingVertical: 12, paddingRight: 12 },
+  input: { flex: 1, paddingVertical: 12, paddingRight: 12 },
   padStart: { paddingLeft: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

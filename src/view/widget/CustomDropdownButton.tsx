@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, t
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenWidth } from '../../utils/screen_metrics';
-import { ArrowDownIcon, HINT_COLOR } from './field_chrome';
+import { ArrowDownIcon, chosenProps, HINT_COLOR } from './field_chrome';
 
 /** A ready-made menu entry: its value and how it looks. */
 export interface DropdownMenuItem {
@@ -138,7 +138,7 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
                   key={`${i}-${entry.value}`}
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.value}
-                  aria-selected={i === selectedIndex}
+                  {...chosenProps(i === selectedIndex, 'menuitem')}
                   onPress={() => pick(entry)}
                   style={[styles.item, { height: itemHeight }, itemPadding]}
                   testID={`${testID}-item-${i}`}

@@ -6,11 +6,12 @@ import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { clearLocalizationScope, setLocalizationScope } from '../../gen_l10n/localizations';
 import type { PhoneNumber } from '../../model/phone_number';
 import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
-import { flagEmoji } from '../../utils/phone_countries';
+import { flagEmoji, phoneCountriesByCode } from '../../utils/phone_countries';
 import { recordScreenMetrics } from '../../utils/screen_metrics';
 import {
   CustomPhoneNumberTextField,
   digitsOnly,
+  numberLengthMessage,
   type CustomPhoneNumberTextFieldProps,
 } from './CustomPhoneNumberTextField';
 import type { FieldHandle } from './field_chrome';
@@ -92,7 +93,7 @@ describe('the phone-number field', () => {
     expect(f.country()).toHaveTextContent(`${flagEmoji('CA')}+1`);
     expect(f.country()).toHaveProp('accessibilityLabel', 'Canada +1');
     fireEvent.press(f.country());
-    const rows = within(screen.getByTestId('phone-field-picker')).getAllByRole('button');
+    const rows = within(screen.getByTestId('phone-field-picker')).getAllByRole('option');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Canada +1', 'United States of America +1']);
   });
 
@@ -119,18 +120,46 @@ describe('the phone-number field', () => {
     expect(f.onChanged.mock.lastCall![0]).toMatchObject({ countryISOCode: 'CH', number: '' });
   });
 
-  test('validation asks for a number and otherwise repeats what the screen last answered', async () => {
-    const validator = jest.fn(async (text: string) => (text.length < 6 ? en.invalidphonenumber : null));
-    const f = renderField({ validator });
+  test('validation asks for a number, then checks its length, then repeats what the screen last answered', async () => {
+    const validator = jest.fn(async (text: string) => (text.startsWith('0') ? en.invalidphonenumber : null));
+    const f = renderField({ validator, invalidNumberMessage: 'Invalid Mobile Number' });
     expect(f.validate()).toBe(false);
     expect(f.error()).toHaveTextContent(en.requiredField);
 
     await act(async () => f.type('123'));
     expect(validator).toHaveBeenLastCalledWith('123');
+    expect(f.error()).toHaveTextContent('Invalid Mobile Number');
+    await act(async () => f.type('012345678'));
     expect(f.error()).toHaveTextContent(en.invalidphonenumber);
-    await act(async () => f.type('1234567'));
+    await act(async () => f.type('791234567'));
     expect(f.validate()).toBe(true);
     expect(f.error()).toBeNull();
+  });
+
+  // Lengths of the national number as the phone table gives them for mobiles.
+  test.each([
+    ['US', '1', false],
+    ['US', '202555010', false],
+    ['US', '2025550100', true],
+    ['US', '20255501000', false],
+    ['CH', '79123456', false],
+    ['CH', '791234567', true],
+    ['GB', '7400123456', true],
+    ['DE', '15123456789', true],
+    ['DE', '1512', false],
+  ])('a %s number %j is %s by its length', (iso, number, ok) => {
+    const country = phoneCountriesByCode.get(iso)!;
+    expect(numberLengthMessage(country, number, 'too long or short')).toBe(ok ? null : 'too long or short');
+  });
+
+  test('the number is described by its message and the field can take focus', async () => {
+    const f = renderField({ initialCountryCode: 'US' });
+    await act(async () => f.type('1'));
+    const input = screen.getByTestId('phone-field-input');
+    expect(input).toHaveProp('aria-invalid', true);
+    expect(input.props['aria-describedby']).toBe(f.error()!.props.nativeID);
+    await act(async () => f.type('2025550100'));
+    expect(screen.getByTestId('phone-field-input').props['aria-invalid']).toBeUndefined();
   });
 
   test('a number the screen clears is shown cleared', () => {
@@ -150,7 +179,7 @@ describe('the phone-number field', () => {
       expect(screen.getByTestId(`phone-field-option-${code}`)).toBeTruthy();
     expect(screen.queryByTestId('phone-field-option-CH')).toBeNull();
     fireEvent.changeText(search, 'switz');
-    expect(within(screen.getByTestId('phone-field-picker')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('phone-field-picker')).getAllByRole('option')).toHaveLength(1);
     expect(screen.getByTestId('phone-field-option-CH')).toBeTruthy();
   });
 });

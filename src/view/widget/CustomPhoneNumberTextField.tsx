@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Modal,
   Pressable,
@@ -34,11 +34,26 @@ import {
   hintTextSize,
   IDLE_BORDER,
   SearchIcon,
+  focusField,
+  useFieldErrorLink,
+  autofill,
   type FieldHandle,
 } from './field_chrome';
+import { isListTabStop, listboxProps } from './listbox_keys';
+import { ModalBackdrop } from './ModalBackdrop';
 
 /** Lets only the digits 0 to 9 through. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/**
+ * The number's length against the country's lengths in the phone table: the message
+ * when it is shorter or longer than the country's numbers, else null. A country whose
+ * lengths the table does not know takes any length.
+ */
+export function numberLengthMessage(country: PhoneCountry, text: string, message: string): string | null {
+  if (country.maxLength <= 0) return null;
+  return text.length < country.minLength || text.length > country.maxLength ? message : null;
+}
 
 /** The caller's judgement of a non-empty number: a message, or null when it is fine. */
 export type PhoneValidator = (text: string) => string | null | undefined | Promise<string | null | undefined>;
@@ -61,7 +76,6 @@ export interface CustomPhoneNumberTextFieldProps {
   labelText?: string;
   isRequired?: boolean;
   hintText?: string;
-  icon?: ReactNode;
   fillColor?: string;
   style?: TextStyle;
   /** The plus sign and dial code in front of the number. */
@@ -69,7 +83,7 @@ export interface CustomPhoneNumberTextFieldProps {
   /** Label of the picker's search box. */
   searchText?: string;
   pickerDialogStyle?: { countryNameStyle?: TextStyle; countryCodeStyle?: TextStyle };
-  /** Kept for callers that pass it; the field makes no length check, so it is never shown. */
+  /** Shown when the number is not as long as the selected country's numbers. */
   invalidNumberMessage?: string;
   testID?: string;
 }
@@ -79,7 +93,8 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
   props: CustomPhoneNumberTextFieldProps,
 ) {
   const { formKey, value, onChanged, onCountryChanged, inputFormatters, validator } = props;
-  const { labelText, isRequired, hintText, icon, fillColor, style, dropdownTextStyle, pickerDialogStyle } = props;
+  const { labelText, isRequired, hintText, fillColor, style, dropdownTextStyle, pickerDialogStyle } = props;
+  const invalidNumber = props.invalidNumberMessage ?? 'Invalid Mobile Number';
   const testID = props.testID ?? 'phone-field';
   const notifire = useColorNotifire();
   // The offered list and the first country are fixed when the field is created.
@@ -103,7 +118,11 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
     setText(value);
   }
 
-  const messageFor = (t: string) => (t === '' ? translation().requiredField : storedMessage.current);
+  const input = useRef<TextInput>(null);
+  const { errorId, invalidProps } = useFieldErrorLink(error);
+
+  const messageFor = (t: string, country: PhoneCountry = selected) =>
+    t === '' ? translation().requiredField : (numberLengthMessage(country, t, invalidNumber) ?? storedMessage.current);
 
   useImperativeHandle(formKey, () => ({
     validate: () => {
@@ -111,6 +130,7 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
       setError(message);
       return message == null;
     },
+    focus: () => focusField(input),
   }));
 
   const handleChange = (raw: string) => {
@@ -147,7 +167,7 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
         testID={`${testID}-label`}
       />
       <FieldBox focused={false} hasError={error != null} accent={notifire.getbluecolor} fill={fillColor}>
-        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        {/* The country button is the field's prefix. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${selected.name} +${selected.dialCode}`}
@@ -159,7 +179,7 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
           <Text
             adjustsFontSizeToFit
             numberOfLines={1}
-            style={[{ fontSize: textSize, color: notifire.getdarkscolor }, dropdownTextStyle]}
+            style={[styles.flagGap, { fontSize: textSize, color: notifire.getdarkscolor }, dropdownTextStyle]}
             testID={`${testID}-dial-code`}
           >
             +{selected.dialCode}
@@ -169,12 +189,14 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
           </View>
         </Pressable>
         <TextInput
+          {...invalidProps}
+          ref={input}
           accessibilityLabel={labelText ?? hintText ?? 'Phone number'}
           value={text}
           onChangeText={handleChange}
           keyboardType="phone-pad"
           inputMode="tel"
-          autoComplete="tel"
+          autoComplete={autofill('tel')}
           textContentType="telephoneNumber"
           placeholder={hintText}
           placeholderTextColor={HINT_COLOR}
@@ -182,7 +204,7 @@ export const CustomPhoneNumberTextField = observer(function CustomPhoneNumberTex
           testID={`${testID}-input`}
         />
       </FieldBox>
-      <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+      <FieldError text={error} fontSize={fieldErrorTextSize()} nativeID={errorId} testID={`${testID}-error`} />
       {pickerOpen ? (
         <CountryPicker
           testID={testID}
@@ -215,17 +237,12 @@ const CountryPicker = observer(function CountryPicker(props: {
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   const shown = searchPhoneCountries(countries, query);
+  const selectedAt = shown.findIndex((c) => c.code === selected.code);
   const text = notifire.getdarkscolor;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translation().cancel}
-        onPress={onClose}
-        style={styles.backdrop}
-        testID={`${testID}-picker-backdrop`}
-      />
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={searchText}>
+      <ModalBackdrop onPress={onClose} style={styles.backdrop} testID={`${testID}-picker-backdrop`} />
       <View pointerEvents="box-none" style={styles.center}>
         <View
           accessibilityViewIsModal
@@ -256,13 +273,14 @@ const CountryPicker = observer(function CountryPicker(props: {
               testID={`${testID}-search`}
             />
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {shown.map((country) => (
+          <ScrollView keyboardShouldPersistTaps="handled" {...listboxProps(searchText)} testID={`${testID}-list`}>
+            {shown.map((country, at) => (
               <Pressable
                 key={country.code}
-                accessibilityRole="button"
+                role="option"
                 accessibilityLabel={`${country.name} +${country.dialCode}`}
                 aria-selected={country.code === selected.code}
+                tabIndex={isListTabStop(at, selectedAt) ? 0 : -1}
                 onPress={() => onPick(country)}
                 style={styles.row}
                 testID={`${testID}-option-${country.code}`}
@@ -281,12 +299,13 @@ const CountryPicker = observer(function CountryPicker(props: {
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
-  icon: { paddingLeft: 12 },
-  country: { flexDirection: 'row', alignItems: 'center', marginLeft: 20 },
+  country: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, flexShrink: 0 },
   pressed: { opacity: 0.6 },
   flag: { width: 32, fontSize: 22, textAlign: 'center' },
+  flagGap: { marginLeft: 8 },
   arrowGap: { marginLeft: 4, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, paddingRight: 12 },
+  // Shrinks with the box rather than pushing out of it (an input's own width is wide).
+  input: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, paddingRight: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picker: { borderRadius: 12, padding: 16, overflow: 'hidden' },

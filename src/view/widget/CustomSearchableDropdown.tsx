@@ -28,8 +28,12 @@ import {
   IDLE_BORDER,
   iconPadding,
   SearchIcon,
+  focusField,
+  useFieldErrorLink,
   type FieldHandle,
 } from './field_chrome';
+import { isListTabStop, listboxProps } from './listbox_keys';
+import { ModalBackdrop } from './ModalBackdrop';
 
 /** The popup's matching: entries that contain the search text, in any case. */
 export function filterItems(items: readonly string[], query: string): string[] {
@@ -90,6 +94,8 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
   const [open, setOpen] = useState(false);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number; width: number } | null>(null);
   const anchor = useRef<View>(null);
+  const button = useRef<View>(null);
+  const { errorId, invalidProps } = useFieldErrorLink(error);
 
   useImperativeHandle(formKey, () => ({
     validate: () => {
@@ -97,6 +103,7 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
       setError(message);
       return message == null;
     },
+    focus: () => focusField(button),
   }));
 
   const mode = popupProps?.mode ?? 'dialog';
@@ -131,9 +138,11 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
         />
         <View ref={anchor} collapsable={false}>
           <Pressable
+            ref={button}
             accessibilityRole="button"
-            accessibilityLabel={labelText ?? title}
+            accessibilityLabel={selected != null ? `${labelText ?? title}, ${selected}` : (labelText ?? title)}
             aria-expanded={open}
+            {...invalidProps}
             onPress={openPopup}
             testID={`${testID}-open`}
           >
@@ -160,7 +169,7 @@ export const CustomSearchableDropdown = observer(function CustomSearchableDropdo
             </FieldBox>
           </Pressable>
         </View>
-        <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+        <FieldError text={error} fontSize={fieldErrorTextSize()} nativeID={errorId} testID={`${testID}-error`} />
       </View>
       {open ? (
         <SearchablePopup
@@ -201,17 +210,24 @@ const SearchablePopup = observer(function SearchablePopup(props: {
   const [query, setQuery] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   const shown = filterItems(items, query);
+  const selectedAt = selected == null ? -1 : shown.indexOf(selected);
 
   const list = (
-    <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-      {shown.map((item) => {
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      {...listboxProps(title)}
+      testID={`${testID}-list`}
+    >
+      {shown.map((item, at) => {
         const index = items.indexOf(item);
         return (
           <Pressable
             key={`${index}-${item}`}
-            accessibilityRole="button"
+            role="option"
             accessibilityLabel={item}
             aria-selected={item === selected}
+            tabIndex={isListTabStop(at, selectedAt) ? 0 : -1}
             onPress={() => onChoose(item)}
             style={styles.item}
             testID={`${testID}-item-${index}`}
@@ -246,14 +262,8 @@ const SearchablePopup = observer(function SearchablePopup(props: {
 
   if (mode === 'menu') {
     return (
-      <Modal transparent visible onRequestClose={onCancel}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.cancel}
-          onPress={onCancel}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-backdrop`}
-        />
+      <Modal transparent visible onRequestClose={onCancel} aria-label={title}>
+        <ModalBackdrop onPress={onCancel} style={StyleSheet.absoluteFill} testID={`${testID}-backdrop`} />
         <View
           style={[
             styles.menu,
@@ -278,14 +288,8 @@ const SearchablePopup = observer(function SearchablePopup(props: {
   const width = Math.min(500, window.width - 32);
   const maxHeight = Math.min(props.maxHeight ?? 500, window.height - 48);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.cancel}
-        onPress={onCancel}
-        style={styles.backdrop}
-        testID={`${testID}-backdrop`}
-      />
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={title}>
+      <ModalBackdrop onPress={onCancel} style={styles.backdrop} testID={`${testID}-backdrop`} />
       <View pointerEvents="box-none" style={styles.center}>
         <View
           accessibilityViewIsModal

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { DeviceUtil } from '../../utils/device_util';
 
-/** The busy indicator shown while a store loads; the controls beneath still take taps. */
+/** The busy indicator shown while a store loads. */
 export const LoadingWidget = observer(function LoadingWidget() {
   const notifire = useColorNotifire();
   const scale = DeviceUtil.isTablet ? 1.2 : 1;
   return (
-    <View style={styles.center} pointerEvents="box-none" testID="loading-widget">
+    <View style={styles.center} testID="loading-widget">
       <ActivityIndicator
         accessibilityLabel="Loading"
         color={notifire.getbluecolor}
@@ -20,6 +20,18 @@ export const LoadingWidget = observer(function LoadingWidget() {
     </View>
   );
 });
+
+/**
+ * The indicator over the whole of its parent: it takes every touch, so nothing
+ * beneath is tapped (or sent twice) while a call runs.
+ */
+export function LoadingCover() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID="loading-cover">
+      <LoadingWidget />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

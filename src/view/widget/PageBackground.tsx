@@ -7,7 +7,13 @@ export function PageBackground() {
       accessibilityIgnoresInvertColors
       source={require('../../../assets/images/background.png')}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.cover}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Sized by the page, never by the picture: on the web an image without a size of
+  // its own takes the picture's natural size and would widen the page past the screen.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState, type RefObject } from 'react';
+import { TextInput } from 'react-native';
 
 import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { clearLocalizationScope, setLocalizationScope } from '../../gen_l10n/localizations';
@@ -147,5 +148,41 @@ describe('the password field', () => {
     expect(eye()).toHaveProp('accessibilityLabel', 'Hide password');
     fireEvent.press(eye());
     expect(input()).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('a presence-only password field', () => {
+  function Field({ formKey }: { formKey: RefObject<FieldHandle | null> }) {
+    const [value, setValue] = useState('');
+    return (
+      <PasswordTextFieldForm
+        formKey={formKey}
+        textColor="#000000"
+        hintColor="#686578"
+        iconColor="#0989DF"
+        hintText=""
+        labelText={en.password}
+        requiredOnly
+        value={value}
+        onChanged={setValue}
+        testID="current"
+      />
+    );
+  }
+
+  test('speaks while the customer types, asks for the password it holds, and takes focus', () => {
+    const key = createRef<FieldHandle>();
+    render(<Field formKey={key} />);
+    const input = () => screen.getByTestId('current-input');
+    expect(input()).toHaveProp('autoComplete', 'current-password');
+    fireEvent.changeText(input(), 'x');
+    expect(screen.queryByTestId('current-error')).toBeNull();
+    fireEvent.changeText(input(), '');
+    expect(screen.getByTestId('current-error')).toHaveTextContent(en.requiredField);
+    expect(input()).toHaveProp('aria-invalid', true);
+    expect(input().props['aria-describedby']).toBe(screen.getByTestId('current-error').props.nativeID);
+    const focus = jest.spyOn(screen.UNSAFE_getByType(TextInput).instance as TextInput, 'focus');
+    act(() => key.current!.focus());
+    expect(focus).toHaveBeenCalled();
   });
 });

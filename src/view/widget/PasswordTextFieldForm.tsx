@@ -15,8 +15,11 @@ import {
   fieldSideMargin,
   fieldTextStyle,
   hintTextSize,
+  autofill,
+  focusField,
   iconPadding,
   LockIcon,
+  useFieldErrorLink,
   type FieldHandle,
 } from './field_chrome';
 
@@ -62,6 +65,8 @@ export interface PasswordTextFieldFormProps {
   validator?: (text: string) => string | null;
   /** Show the message as the user types; otherwise typing hides it until `validate()`. */
   alwaysValidate?: boolean;
+  /** Autofill: a presence-only field asks for the password the customer has, any other for a new one. */
+  autoComplete?: 'current-password' | 'new-password';
   onFocus?: () => void;
   onBlur?: () => void;
   testID?: string;
@@ -77,6 +82,10 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const changedByUser = useRef(false);
+  const ownInput = useRef<TextInput>(null);
+  const input = focusNode ?? ownInput;
+  const { errorId, invalidProps } = useFieldErrorLink(error);
+  const autoComplete = props.autoComplete ?? (requiredOnly ? 'current-password' : 'new-password');
 
   const check = (text: string): boolean => {
     let message = text === '' ? translation().requiredField : null;
@@ -85,7 +94,7 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
     return message == null;
   };
 
-  useImperativeHandle(formKey, () => ({ validate: () => check(value) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
   // The confirmation compares itself with the password the screen now holds, so it
   // is asked only once the new password has come back as `value`.
@@ -98,7 +107,8 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
   const handleChange = (text: string) => {
     changedByUser.current = true;
     onChanged(text);
-    if (alwaysValidate) check(text);
+    // A presence-only field answers every keystroke (an emptied field says so at once).
+    if (alwaysValidate || requiredOnly) check(text);
     else setError(null);
   };
 
@@ -116,7 +126,8 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
           <LockIcon color={iconColor} />
         </View>
         <TextInput
-          ref={focusNode}
+          {...invalidProps}
+          ref={input}
           accessibilityLabel={labelText}
           value={value}
           onChangeText={handleChange}
@@ -131,8 +142,8 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete={autofill(autoComplete)}
+          textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
           placeholder={hintText}
           placeholderTextColor={hintColor}
           style={[styles.input, fieldTextStyle(textColor, screenWidth / 28)]}
@@ -154,7 +165,13 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
           {helperText}
         </Text>
       ) : null}
-      <FieldError text={error} fontSize={fieldErrorTextSize()} lines={3} testID={`${testID}-error`} />
+      <FieldError
+        text={error}
+        fontSize={fieldErrorTextSize()}
+        lines={3}
+        nativeID={errorId}
+        testID={`${testID}-error`}
+      />
     </View>
   );
 });

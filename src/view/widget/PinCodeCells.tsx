@@ -36,7 +36,7 @@ export interface PinCodeCellsProps {
   editable?: boolean;
   /** Prefix of the test IDs: `<prefix>-input`, `<prefix>-cell-0`..., `<prefix>-cells`. */
   testID?: string;
-  /** Label of the hidden input for screen readers; defaults to the "Enter Your PIN" text. */
+  /** Label of the hidden input for screen readers: the step it is for; defaults to "Enter Your PIN". */
   accessibilityLabel?: string;
 }
 
@@ -105,7 +105,7 @@ function Cell({ filled, focused, size, accent, digitColor, fontSize, testID }: C
 }
 
 /**
- * The PIN cells: one hidden input under six cells that show each typed digit as a
+ * The PIN cells: one hidden secure input under six cells that show each typed digit as a
  * dot, never the digit itself. Only digits are taken; the sixth closes the keyboard
  * and hands the PIN to `onCompleted`. No autofill of any kind: a PIN is not a
  * password to save nor an SMS code to fill in.
@@ -135,8 +135,12 @@ function PinCodeCellsView(
     setDigits(next);
     onChangeText?.(next);
     if (next.length === length && previous.length !== length) {
-      input.current?.blur();
-      Keyboard.dismiss();
+      // On a phone the keyboard closes. In a browser the focus stays, so it is not
+      // dropped on the page: a dialog or the next step takes it from here.
+      if (Platform.OS !== 'web') {
+        input.current?.blur();
+        Keyboard.dismiss();
+      }
       onCompleted(next);
     }
   }
@@ -188,6 +192,7 @@ function PinCodeCellsView(
           ref={input}
           testID={`${testID}-input`}
           accessibilityLabel={accessibilityLabel ?? translation().enteryourpin}
+          accessibilityHint={translation().pinLengthHint}
           value={digits}
           onChangeText={(text) => update(text.replace(/\D/g, '').slice(0, length))}
           onFocus={() => setHasFocus(true)}
@@ -205,10 +210,9 @@ function PinCodeCellsView(
           spellCheck={false}
           contextMenuHidden
           caretHidden
-          // Android masks the field for screen readers too; iOS would offer saved
-          // passwords for a secure field and wipe it on the next keystroke, and a
-          // browser would treat it as a password, so there it only stays invisible.
-          secureTextEntry={Platform.OS === 'android'}
+          // A secure field everywhere, so no screen reader (nor the browser's
+          // accessibility tree) hears the digits; the keyboard stays numeric.
+          secureTextEntry
           selectionColor="transparent"
           underlineColorAndroid="transparent"
           style={styles.hiddenInput}

@@ -41,6 +41,8 @@ export const ShimmerWidget = observer(function ShimmerWidget({ width, height, sh
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] });
   return (
     <View
+      // A label needs a role to be read: the placeholder is a busy indicator.
+      role="progressbar"
       accessibilityLabel="Loading"
       style={[styles.box, { width, height, borderRadius: radius, backgroundColor: notifire.getbluecolor }]}
       testID="shimmer-widget"

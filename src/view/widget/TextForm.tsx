@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
-import { isAcceptedEmail, isLettersOnly } from '../../utils/form_validation';
+import { isAcceptedEmail, isAcceptedName } from '../../utils/form_validation';
 import { translation } from '../settings/language_constants';
 import {
   FieldBox,
@@ -15,7 +15,11 @@ import {
   fieldTextStyle,
   HINT_COLOR,
   hintTextSize,
+  autofill,
+  focusField,
   iconPadding,
+  useFieldErrorLink,
+  type AutofillKind,
   type FieldHandle,
 } from './field_chrome';
 
@@ -27,7 +31,6 @@ const keyboards: Record<TextFormKeyboard, TextInputProps> = {
     keyboardType: 'email-address',
     autoCapitalize: 'none',
     autoCorrect: false,
-    autoComplete: 'email',
     textContentType: 'emailAddress',
     inputMode: 'email',
   },
@@ -50,7 +53,7 @@ export function textFormMessage(
 ): string | null {
   if (text === '') return validateOnly ? null : t.requiredField;
   if (keyboardType === 'emailAddress') return isAcceptedEmail(text) ? null : t.enterValidEmail;
-  if (keyboardType === 'name') return isLettersOnly(text) ? null : t.invalidName;
+  if (keyboardType === 'name') return isAcceptedName(text) ? null : t.invalidName;
   return null;
 }
 
@@ -70,6 +73,8 @@ export interface TextFormProps {
   /** Show the message as the user types; otherwise typing hides it until `validate()`. */
   alwaysValidate?: boolean;
   isRequired?: boolean;
+  /** What the field holds, for autofill (an e-mail field is `email` without being told). */
+  autoComplete?: AutofillKind;
   testID?: string;
 }
 
@@ -81,6 +86,9 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
   const [validateOnly] = useState(props.validateOnly === true);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const { errorId, invalidProps } = useFieldErrorLink(error);
+  const autoComplete = props.autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : undefined);
 
   const check = (text: string): boolean => {
     const message = textFormMessage(keyboardType, validateOnly, text);
@@ -88,7 +96,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
     return message == null;
   };
 
-  useImperativeHandle(formKey, () => ({ validate: () => check(value) }));
+  useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
   const handleChange = (text: string) => {
     onChanged(text);
@@ -115,6 +123,9 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
         {icon ? <View style={iconPadding()}>{icon}</View> : null}
         <TextInput
           {...keyboards[keyboardType]}
+          {...invalidProps}
+          ref={input}
+          autoComplete={autoComplete ? autofill(autoComplete) : undefined}
           accessibilityLabel={labelText}
           value={value}
           onChangeText={handleChange}
@@ -126,7 +137,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
           testID={`${testID}-input`}
         />
       </FieldBox>
-      <FieldError text={error} fontSize={fieldErrorTextSize()} testID={`${testID}-error`} />
+      <FieldError text={error} fontSize={fieldErrorTextSize()} nativeID={errorId} testID={`${testID}-error`} />
     </View>
   );
 });

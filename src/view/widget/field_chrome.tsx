@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useId, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { greyColor, lightRed } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
@@ -7,10 +16,66 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 /**
  * What a screen keeps for each of its form fields (one per field): it validates the
  * field through it, typically on submit. `validate` shows the field's message under
- * it and answers whether the field is valid.
+ * it and answers whether the field is valid; `focus` puts the keyboard on the field
+ * (a refused submit sends the customer to the first field that needs them).
  */
 export interface FieldHandle {
   validate(): boolean;
+  focus(): void;
+}
+
+/**
+ * How a field tells assistive technology that it is in error: marked invalid and
+ * described by the message under it. Spread on the field's control.
+ */
+export function useFieldErrorLink(error: string | null): { errorId: string; invalidProps: object } {
+  const errorId = 'field-error-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const invalidProps = error == null ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
+  return { errorId, invalidProps };
+}
+
+/**
+ * How a button or menu entry says it is the chosen one. The platforms' readers take
+ * "selected"; on the web that state belongs to options and tabs only, so a button
+ * says it is pressed and a menu entry that it is the current one.
+ */
+export function chosenProps(chosen: boolean, kind: 'button' | 'menuitem'): object {
+  if (Platform.OS !== 'web') return { 'aria-selected': chosen };
+  if (kind === 'button') return { 'aria-pressed': chosen };
+  return chosen ? { 'aria-current': 'true' } : {};
+}
+
+/** The kinds of value a field holds, for the browser's and the platform's autofill. */
+export type AutofillKind =
+  'email' | 'current-password' | 'new-password' | 'tel' | 'given-name' | 'additional-name' | 'family-name';
+
+const NATIVE_AUTOFILL: Record<AutofillKind, TextInputAutoComplete> = {
+  email: 'email',
+  'current-password': 'current-password',
+  'new-password': 'new-password',
+  tel: 'tel',
+  'given-name': 'given-name',
+  'additional-name': 'name-middle',
+  'family-name': 'family-name',
+};
+
+type TextInputAutoComplete = NonNullable<ComponentProps<typeof TextInput>['autoComplete']>;
+
+/** The `autoComplete` value of a kind: the HTML token on the web, the platform's own name elsewhere. */
+export function autofill(kind: AutofillKind): TextInputAutoComplete {
+  return Platform.OS === 'web' ? (kind as TextInputAutoComplete) : NATIVE_AUTOFILL[kind];
+}
+
+/**
+ * Puts the keyboard on a field's control when it is there. The screen brings the
+ * field into view itself (registration centres it), so on the web the browser's own
+ * jump to the focused element is left out.
+ */
+export function focusField(control: RefObject<{ focus(): void } | null>): void {
+  const target = control.current;
+  if (!target) return;
+  if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+  else target.focus();
 }
 
 /** Outline of an idle field: grey at 40 %. */
@@ -59,16 +124,25 @@ export function FieldError({
   text,
   fontSize,
   lines = 1,
+  nativeID,
   testID,
 }: {
   text: string | null;
   fontSize: number;
   lines?: number;
+  /** The id the field's `aria-describedby` points at (`useFieldErrorLink`). */
+  nativeID?: string;
   testID?: string;
 }) {
   if (text == null) return null;
   return (
-    <Text accessibilityLiveRegion="polite" numberOfLines={lines} style={[styles.error, { fontSize }]} testID={testID}>
+    <Text
+      accessibilityLiveRegion="polite"
+      nativeID={nativeID}
+      numberOfLines={lines}
+      style={[styles.error, { fontSize }]}
+      testID={testID}
+    >
       {text}
     </Text>
   );

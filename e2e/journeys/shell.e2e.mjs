@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { expectAccessible } from '../a11y.mjs';
+import {
+  APP_URL,
+  byTestId,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  sandbox,
+  seedDeviceStore,
+  setupBrowser,
+  storedUser,
+} from '../helpers.mjs';
+
+const ctx = setupBrowser();
+const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+const routeNames = () => hook('routeNames');
+const V = '"versionCode":"51","versionName":"aos-51.0"';
+const DEMO = 'demo@quorvel.example';
+const EMPTY = { plain: {}, secure: {} };
+
+const top = (id) => byTestId(ctx.page, id).last();
+const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
+
+async function untilRoutes(expected) {
+  await ctx.page.waitForFunction(
+    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
+    expected,
+  );
+}
+
+/** A signed-in device opened with the PIN: the shell on its home page, its loads answered. */
+async function intoShell(page = ctx.page) {
+  const { session_key } = await sandbox('/sessions', { email: DEMO });
+  await seedDeviceStore(page, {
+    plain: { userDetails: storedUser({ customer_name: 'Avery Demo' }) },
+    secure: { session_key },
+  });
+  await page.goto(APP_URL);
+  await byTestId(page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  const input = byTestId(page, 'pin-input').last();
+  await input.click();
+  await input.pressSequentially('123456');
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15000 });
+  return session_key;
+}
+
+// The drawer slides in from the left edge: open once its menu is on the screen.
+const drawerOpen = async () => ((await top('shell-drawer').boundingBox())?.x ?? -1) >= 0;
+
+const untilIdle = (page = ctx.page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+const cardTexts = () =>
+  byTestId(ctx.page, 'home-wallet-list').locator('[data-testid^="wallet-card-"][role="button"]').allInnerTexts();
+
+describe('home', () => {
+  for (const [timezoneId, name, offset] of [
+    ['UTC', 'UTC', '0:00:00.000000'],
+    ['Asia/Kathmandu', 'GMT+5:45', '5:45:00.000000'],
+    ['America/New_York', null, null],
+  ]) {
+    test(`opens with the profile, then the wallets, once each (${timezoneId})`, async () => {
+      const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      try {
+        const key = await intoShell(page);
+        await untilIdle(page);
+        await byTestId(page, 'wallet-card-1').waitFor();
+        const log = (await receivedRequests()).map((r) => r.path);
+        const after = log.slice(log.indexOf('/verify_pin_code') + 1);
+        assert.deepEqual(after, ['/profile_details', '/get_accounts', '/static/avatar.png']);
+        assert.deepEqual(
+          (await receivedRequests('/profile_details')).map((r) => r.raw),
+          [`{${V},"session_key":"${key}"}`],
+        );
+        // New York is -5:00 in winter and -4:00 in summer: whichever the day is, it is the device's.
+        const expected = await page.evaluate(
+          ([n, o]) => {
+            if (n) return [n, o];
+            const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date());
+            const short = parts.find((p) => p.type === 'timeZoneName').value;
+            const east = -new Date().getTimezoneOffset();
+            const sign = east < 0 ? '-' : '';
+            return [
+              short,
+              `${sign}${Math.floor(Math.abs(east) / 60)}:${String(Math.abs(east) % 60).padStart(2, '0')}:00.000000`,
+            ];
+          },
+          [name, offset],
+        );
+        assert.match(expected[1], timezoneId === 'America/New_York' ? /^-[45]:00:00\.000000$/ : /./);
+        assert.deepEqual(
+          (await receivedRequests('/get_accounts')).map((r) => r.raw),
+          [`{"session_key":"${key}",${V},"Timezone_name":"${expected[0]}","Timezone_offset":"${expected[1]}"}`],
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test("greets by name with today's date and lists the wallets; the web button reloads them in place", async () => {
+    await intoShell();
+    await untilIdle();
+    await byTestId(ctx.page, 'wallet-card-1').waitFor();
+    assert.equal(await top('home-greeting').innerText(), 'Hello Avery Demo');
+    const today = await ctx.page.evaluate(() =>
+      new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+    );
+    assert.equal(await top('home-date').innerText(), today);
+    const cards = await cardTexts();
+    assert.equal(cards.length, 2);
+    assert.match(cards[0], /Main[\s\S]*1002[\s\S]*1,250\.00 EUR/);
+    assert.match(cards[1], /Travel[\s\S]*1003[\s\S]*300\.50 CTH/);
+    await expectAccessible(ctx.page, 'Home');
+
+    await top('home-refresh').click();
+    await untilIdle();
+    await byTestId(ctx.page, 'wallet-card-1').waitFor();
+    assert.equal((await cardTexts()).length, 2);
+    assert.equal((await receivedRequests('/get_accounts')).length, 2);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('scan: the picker; a row opens the scanner over it; back shows the picker again; a tap outside closes it', async () => {
+    await intoShell();
+    await untilIdle();
+    await byTestId(ctx.page, 'wallet-card-1').waitFor();
+    await top('home-scan').click();
+    await shown('account-picker');
+    assert.deepEqual(await byTestId(ctx.page, 'account-picker').locator('[role="button"]').allInnerTexts(), [
+      'Savings\nAvailable amount :1,250.00',
+      'Current\nAvailable amount :300.50',
+      'Close',
+    ]);
+    await expectAccessible(ctx.page, 'account picker');
+
+    await top('account-picker-row-1').click();
+    await shown('placeholder-QrScanner');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
+    assert.match(await top('placeholder-QrScanner-args').innerText(), /"id":18,.*"sys_acc_num":1003/);
+    await expectAccessible(ctx.page, 'QrScanner');
+    await hook('back');
+    await untilRoutes(['DashboardTab', 'Dialog']);
+    await shown('account-picker');
+
+    await ctx.page.mouse.click(10, 10);
+    await untilRoutes(['DashboardTab']);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a card opens the account on its transactions; back returns to the shell beneath', async () => {
+    await intoShell();
+    await untilIdle();
+    await top('wallet-card-0').click();
+    await shown('single-account-screen');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'SingleAccTransBottomBar']);
+    assert.match(
+      await top('placeholder-SingleAccountTransaction-args').innerText(),
+      /^\{"currencyCode":"EUR","accountId":17,"accountNumber":1002,"shortName":"Main","walletDetails":\{"id":17,/,
+    );
+    await expectAccessible(ctx.page, 'SingleAccTransBottomBar');
+    await top('account-tab-topup').click();
+    assert.equal(await top('placeholder-Topup-args').innerText(), '{"accountLabel":"1002 - Main"}');
+    await hook('back');
+    await untilRoutes(['DashboardTab']);
+    await shown('home-screen');
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('the account button opens account opening; the avatar opens the profile', async () => {
+    await intoShell();
+    await untilIdle();
+    await top('home-add-account').click();
+    await shown('placeholder-AddAccount');
+    await hook('back');
+    await untilRoutes(['DashboardTab']);
+    await top('home-avatar').click();
+    await shown('placeholder-MyProfile');
+    assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile']);
+  });
+});
+
+describe('the drawer', () => {
+  test('profile and recipients close it; settings leaves it open; About shows its links and version 51', async () => {
+    await intoShell();
+    await untilIdle();
+    await top('home-menu').click();
+    await shown('drawer-profile');
+    await expectAccessible(ctx.page, 'drawer');
+    await top('drawer-settings').click();
+    await shown('placeholder-Settings');
+    await hook('back');
+    await untilRoutes(['DashboardTab']);
+    assert.equal(await drawerOpen(), true);
+
+    await top('drawer-about').click();
+    await shown('about-dialog');
+    assert.equal(await top('about-version').innerText(), 'Version: 51');
+    const year = String(new Date().getFullYear());
+    assert.ok((await top('about-copyright').innerText()).endsWith(year));
+    const links = await byTestId(ctx.page, 'about-dialog').locator('[role="link"]').allInnerTexts();
+    assert.deepEqual(links, ['www.quorvel.example', 'support@quorvel.example', 'Privacy Policy']);
+    await expectAccessible(ctx.page, 'About');
+    await top('about-close').click();
+    await gone('about-dialog');
+
+    await top('drawer-recipients').click();
+    await shown('placeholder-MyRecipient');
+    await hook('back');
+    await untilRoutes(['DashboardTab']);
+    await ctx.page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect();
+      return r.right <= 0;
+    });
+    assert.equal(await drawerOpen(), false);
+
+    await top('home-menu').click();
+    await ctx.page.waitForFunction(
+      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
+    );
+    await top('drawer-profile').click();
+    await shown('placeholder-MyProfile');
+    assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile']);
+    await hook('back');
+    await untilRoutes(['DashboardTab']);
+    await ctx.page.waitForFunction(
+      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().right <= 0,
+    );
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  for (const [name, reply] of [
+    ['answered', null],
+    ['never answered', { path: '/logout', fault: 'drop', delayMs: 3000 }],
+  ]) {
+    test(`logout (${name}): Login at once, alone, the device empty`, async () => {
+      const key = await intoShell();
+      await untilIdle();
+      if (reply) await queueReply(reply);
+      await top('home-menu').click();
+      await top('drawer-logout').click();
+      await shown('confirm-dialog');
+      await expectAccessible(ctx.page, 'logout dialog');
+      await top('confirm-dialog-second').click();
+      await shown('login-screen');
+      await untilRoutes(['Login']);
+      assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+      await hook('back');
+      assert.deepEqual(await routeNames(), ['Login']);
+      await ctx.page.waitForFunction(async () => true);
+      const logout = await receivedRequests('/logout');
+      assert.deepEqual(
+        logout.map((r) => r.raw),
+        [`{"session_key":"${key}",${V}}`],
+      );
+      assert.deepEqual(ctx.errors, []);
+    });
+  }
+});
+
+describe('the wallet list refused or failed', () => {
+  test('session_expired: the warning, then Login alone and the device empty', async () => {
+    await queueReply({
+      path: '/get_accounts',
+      json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
+    });
+    await intoShell();
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'Invalid Login');
+    await expectAccessible(ctx.page, 'session end dialog');
+    await top('alert-dialog-button').click();
+    await shown('login-screen');
+    await untilRoutes(['Login']);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+  });
+
+  for (const [name, json] of [
+    ['by "error_code"', { type: 'error', message: 'Update the app', error_code: 'invalid_app_version' }],
+    ['by "code"', { type: 'error', message: 'Update the app', code: 'invalid_app_version' }],
+  ]) {
+    test(`invalid_app_version ${name}: the app-outdated dialog; Cancel leaves the shell`, async () => {
+      await queueReply({ path: '/get_accounts', json });
+      await intoShell();
+      await shown('confirm-dialog');
+      assert.equal(await top('confirm-dialog-first').innerText(), 'Cancel');
+      await expectAccessible(ctx.page, 'app outdated dialog');
+      await top('confirm-dialog-first').click();
+      await untilRoutes(['DashboardTab']);
+    });
+  }
+
+  test('HTTP 500: the connection snackbar, no loader left, no cards', async () => {
+    await queueReply({ path: '/get_accounts', status: 500 });
+    await intoShell();
+    await shown('snackbar');
+    await untilIdle();
+    assert.equal((await cardTexts()).length, 0);
+    assert.deepEqual(await routeNames(), ['DashboardTab']);
+  });
+});

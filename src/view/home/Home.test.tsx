@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  pressBack,
+  renderRootStack,
+  routeNames,
+  screenHarness,
+  secureValues,
+  settle,
+  standIn,
+  until,
+} from '../../testing/root_stack';
+import type { SandboxHarness } from '../../testing/sandbox_harness';
+import { Home } from './Home';
+
+const h = screenHarness({} as SandboxHarness);
+
+function Shell() {
+  return <Home openDrawer={() => undefined} />;
+}
+
+async function openHome() {
+  const { session_key } = (await h.sandbox.control('/sessions', { email: 'demo@quorvel.example' })) as {
+    session_key: string;
+  };
+  secureValues.set('session_key', session_key);
+  await renderRootStack({ DashboardTab: Shell, QrScanner: standIn('scanner') });
+  await until(() => expect(screen.getAllByRole('button', { name: /^(Main|Travel) / })).toHaveLength(2));
+}
+
+const cards = () => screen.queryAllByRole('button', { name: /^(Main|Travel) / }).map((c) => c.props.accessibilityLabel);
+
+test('one load of each per opening; the greeting; the second card is blue', async () => {
+  await openHome();
+  expect((await h.sandbox.requests()).map((r) => r.path)).toEqual(['/profile_details', '/get_accounts']);
+  expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello Avery Demo');
+  expect(cards()).toEqual(['Main 1002, 1,250.00 EUR', 'Travel 1003, 300.50 CTH']);
+  expect(screen.getByTestId('wallet-card-1')).toHaveStyle({ backgroundColor: '#0989DF' });
+  expect(screen.getByTestId('wallet-card-0')).not.toHaveStyle({ backgroundColor: '#0989DF' });
+});
+
+test('a reply that arrives after a later one is dropped: the cards are never doubled', async () => {
+  await openHome();
+  // The first reload answers late, the second at once.
+  await h.queue('/get_accounts', { delayMs: 400 });
+  // The pull to refresh, twice.
+  const refresh = () => act(() => screen.getByTestId('home-wallet-list').props.refreshControl.props.onRefresh());
+  await refresh();
+  await refresh();
+  await until(() => expect(cards()).toHaveLength(2));
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(cards()).toHaveLength(2);
+  expect(await h.bodies('/get_accounts')).toHaveLength(3);
+});
+
+test('the picker: a row opens the scanner over it, a tap outside closes it', async () => {
+  await openHome();
+  fireEvent.press(screen.getByTestId('home-scan'));
+  await settle();
+  expect(screen.getByTestId('account-picker-row-0')).toHaveTextContent('SavingsAvailable amount :1,250.00');
+  fireEvent.press(screen.getByTestId('account-picker-row-1'));
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab', 'Dialog', 'QrScanner']);
+  await pressBack();
+  expect(routeNames()).toEqual(['DashboardTab', 'Dialog']);
+  fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab']);
+});
