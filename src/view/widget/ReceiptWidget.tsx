@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { langNavigatorKey, type RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
 import { saveReceiptPicture } from '../../platform/receiptPicture';
 import { ColorNotifire, useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox, alertDialogBoxLogout, showSessionEndDialog } from '../../utils/dialogs';
@@ -20,6 +20,7 @@ import { PageBackground } from './PageBackground';
 import { ReceiptContent } from './ReceiptContent';
 import { forgetReceiptBack, receiptBack, type ReceiptHandle } from './receipt_navigation';
 import { cancelButtonColor, cancelInert, receiptFileName } from './receipt_rules';
+import { leaveToShell } from './leave_to_shell';
 import { endSession, isSessionEnd } from './standard_reactions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptWidget'>;
@@ -27,10 +28,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptWidget'>;
 // The saved picture is drawn in the light palette whatever the app shows, on white.
 const PICTURE_PALETTE = new ColorNotifire(false);
 
-/** After a cancel, the existing shell shows the customer's sent requests. */
-function toSentRequests(): void {
-  langNavigatorKey.dispatch(StackActions.popTo('DashboardTab', { pageName: 'Request', openSentRequests: true }));
-}
+/** After a cancel, the shell shows the customer's sent requests. */
+const toSentRequests = () => leaveToShell({ pageName: 'Request', openSentRequests: true });
 
 /** The one receipt page: a status, the caller's rows, back, and Download or Cancel Request. */
 export const ReceiptWidget = observer(function ReceiptWidget({ route, navigation }: Props) {
