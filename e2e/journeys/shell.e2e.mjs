@@ -162,10 +162,9 @@ describe('home', () => {
     await top('wallet-card-0').click();
     await shown('single-account-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', 'SingleAccTransBottomBar']);
-    assert.match(
-      await top('placeholder-SingleAccountTransaction-args').innerText(),
-      /^\{"currencyCode":"EUR","accountId":17,"accountNumber":1002,"shortName":"Main","walletDetails":\{"id":17,/,
-    );
+    // The account's own transactions page, built from the card's wallet.
+    assert.equal(await top('account-line').innerText(), 'DE89370400440532013000');
+    assert.equal(await top('account-short-name').innerText(), 'Main');
     await expectAccessible(ctx.page, 'SingleAccTransBottomBar');
     await top('account-tab-topup').click();
     assert.equal(await top('placeholder-Topup-args').innerText(), '{"accountLabel":"1002 - Main"}');
