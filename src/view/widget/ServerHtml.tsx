@@ -1,0 +1,106 @@
+import * as Linking from 'expo-linking';
+import { memo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml, {
+  TNodeChildrenRenderer,
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  type MixedStyleDeclaration,
+  type TBlock,
+} from 'react-native-render-html';
+
+import { isOpenableLink } from '../../utils/url_rules';
+
+/**
+ * Markup that never reaches the screen: scripts (nothing the server sends ever
+ * runs), style sheets (their text would otherwise show), embedded documents and
+ * form controls.
+ */
+export const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+];
+
+/** A tapped link opens outside the app only when it is https or mailto; others do nothing. */
+export async function openServerLink(href: string | null | undefined): Promise<boolean> {
+  if (!isOpenableLink(href)) {
+    console.log('Server HTML link refused');
+    return false;
+  }
+  try {
+    await Linking.openURL(href.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Tables as rows and cells of plain views: each row lays its cells out side by side.
+function Cells({ tnode, style }: CustomRendererProps<TBlock>, extra: object) {
+  return (
+    <View style={[style, extra]} testID={`html-${tnode.tagName}`}>
+      <TNodeChildrenRenderer tnode={tnode} />
+    </View>
+  );
+}
+const table: CustomBlockRenderer = (props) => Cells(props, styles.table);
+const row: CustomBlockRenderer = (props) => Cells(props, styles.row);
+const cell: CustomBlockRenderer = (props) => Cells(props, styles.cell);
+const RENDERERS = { table, tr: row, td: cell, th: cell };
+
+const RENDERERS_PROPS = { a: { onPress: (_e: unknown, href: string) => void openServerLink(href) } };
+const TEXT_PROPS = { selectable: true };
+
+/**
+ * HTML from the server, shown as selectable native text: no script runs, style
+ * sheets are dropped, inline styles that cannot be read are ignored.
+ */
+export const ServerHtml = memo(function ServerHtml({
+  html,
+  color,
+  testID,
+}: {
+  html: string;
+  color: string;
+  testID?: string;
+}) {
+  const { width } = useWindowDimensions();
+  const base: MixedStyleDeclaration = { color };
+  return (
+    <View testID={testID}>
+      <RenderHtml
+        contentWidth={width}
+        source={{ html }}
+        baseStyle={base}
+        ignoredDomTags={IGNORED_TAGS}
+        renderers={RENDERERS}
+        renderersProps={RENDERERS_PROPS}
+        defaultTextProps={TEXT_PROPS}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'nowrap' },
+  cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E' },
+});
