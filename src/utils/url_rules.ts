@@ -29,11 +29,10 @@ export function webPageVerdict(url: string): WebPageVerdict {
   const match = ABSOLUTE.exec(text);
   if (!match) return SCHEME.test(text) ? 'refused' : 'notAbsolute';
   const scheme = match[1].toLowerCase();
+  if (scheme !== 'https' && scheme !== 'http') return 'refused';
   const host = hostOf(match[2]);
   if (host === '') return 'notAbsolute';
-  if (scheme === 'https') return 'allowed';
-  if (scheme === 'http' && isLoopback(host)) return 'allowed';
-  return 'refused';
+  return scheme === 'https' || isLoopback(host) ? 'allowed' : 'refused';
 }
 
 /** A navigation inside the web view; the blank page a frame starts on is harmless. */
