@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, {
   TNodeChildrenRenderer,
@@ -38,6 +38,17 @@ export const IGNORED_TAGS = [
   'svg',
   'math',
 ];
+
+// Elements whose whole content is dropped before the HTML is parsed: the parser
+// keeps the text of a style sheet that follows a blank, so it must never see one.
+const HIDDEN_BLOCKS = 'script|noscript|style|template|iframe|object|embed|applet|svg|math|textarea|select|frameset';
+const PAIRED = new RegExp(`<(${HIDDEN_BLOCKS})\\b[^>]*>[\\s\\S]*?<\\/\\1\\s*>`, 'gi');
+const UNCLOSED = new RegExp(`<(${HIDDEN_BLOCKS})\\b[\\s\\S]*$`, 'i');
+
+/** The HTML without the content of scripts, style sheets and embedded documents (an unclosed one runs to the end). */
+export function withoutHiddenBlocks(html: string): string {
+  return html.replace(PAIRED, '').replace(UNCLOSED, '');
+}
 
 /** A tapped link opens outside the app only when it is https or mailto; others do nothing. */
 export async function openServerLink(href: string | null | undefined): Promise<boolean> {
@@ -83,12 +94,13 @@ export const ServerHtml = memo(function ServerHtml({
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
-  const base: MixedStyleDeclaration = { color };
+  const base = useMemo<MixedStyleDeclaration>(() => ({ color }), [color]);
+  const source = useMemo(() => ({ html: withoutHiddenBlocks(html) }), [html]);
   return (
     <View testID={testID}>
       <RenderHtml
         contentWidth={width}
-        source={{ html }}
+        source={source}
         baseStyle={base}
         ignoredDomTags={IGNORED_TAGS}
         renderers={RENDERERS}
