@@ -1,36 +1,36 @@
-import { orderedMap } from './lib/json.mjs';
+import { orderedMap } from "./lib/json.mjs";
 
 // What the top-up pages are answered with. It never changes while the sandbox
 // runs, so it lives outside the resettable state.
 
-export const TOPUP_INVOICE = 'INV-9';
+export const TOPUP_INVOICE = "INV-9";
 
 // Per customer: the accounts to top up (each with the countries it serves), the
 // customer's own country and default account. Codes come in the server's order.
 const ACCOUNTS = {
-  'demo@quorvel.example': {
+  "demo@quorvel.example": {
     default_acc_id: 7,
-    customer_country: 'DE',
+    customer_country: "DE",
     db_accounts: [
       {
         cus_acc_id: 501,
-        short_name: 'Main',
-        currency_code: 'USD',
+        short_name: "Main",
+        currency_code: "USD",
         account_id: 7,
         sys_acc_num: 1002,
-        available_balance: '1250.00',
-        country_list: orderedMap([['US', 'United States']]),
+        available_balance: "1250.00",
+        country_list: orderedMap([["US", "United States"]]),
       },
       {
         cus_acc_id: 502,
-        short_name: 'Euro',
-        currency_code: 'EUR',
+        short_name: "Euro",
+        currency_code: "EUR",
         account_id: 12,
         sys_acc_num: 1003,
-        available_balance: '310.50',
+        available_balance: "310.50",
         country_list: orderedMap([
-          ['DE', 'Germany'],
-          ['FR', 'France'],
+          ["DE", "Germany"],
+          ["FR", "France"],
         ]),
       },
     ],
@@ -38,19 +38,23 @@ const ACCOUNTS = {
 };
 
 const CURRENCIES = [
-  { id: 1, currency_name: 'US Dollar', currency_code: 'USD' },
-  { id: 2, currency_name: 'Euro', currency_code: 'EUR' },
+  { id: 1, currency_name: "US Dollar", currency_code: "USD" },
+  { id: 2, currency_name: "Euro", currency_code: "EUR" },
 ];
 
 const COUNTRIES = [
-  ['US', 'United States'],
-  ['DE', 'Germany'],
-  ['FR', 'France'],
-  ['GB', 'United Kingdom'],
+  ["US", "United States"],
+  ["DE", "Germany"],
+  ["FR", "France"],
+  ["GB", "United Kingdom"],
 ];
 
 export function topupAccountsFor(email) {
-  const own = ACCOUNTS[email] ?? { default_acc_id: 0, customer_country: '', db_accounts: [] };
+  const own = ACCOUNTS[email] ?? {
+    default_acc_id: 0,
+    customer_country: "",
+    db_accounts: [],
+  };
   return {
     default_acc_id: own.default_acc_id,
     customer_country: own.customer_country,
@@ -61,35 +65,35 @@ export function topupAccountsFor(email) {
 }
 
 /** The gateway page and logos are files the sandbox serves outside its base path. */
-export const GATEWAY_PAGE_PATH = '/static/topup/gateway_page.html';
-export const GATEWAY_LOGO_PATH = '/static/topup/gateway_logo.png';
+export const GATEWAY_PAGE_PATH = "/static/topup_gateway_page.html";
+export const GATEWAY_LOGO_PATH = "/static/topup_gateway_logo.png";
 
-export const WEB_GATEWAY = 'CARDPAY';
-export const OFFLINE_GATEWAY = 'BANKWIRE';
+export const WEB_GATEWAY = "CARDPAY";
+export const OFFLINE_GATEWAY = "BANKWIRE";
 
 export function gatewaysFor(origin) {
   const logo = origin + GATEWAY_LOGO_PATH;
   return [
     {
       code: WEB_GATEWAY,
-      name: 'Card Pay',
+      name: "Card Pay",
       logo,
-      fees: '2',
-      topup_fees_fix: '0',
-      gateway_default_currency: 'EUR',
-      tot_amt: '312.50',
-      amt_formated: '312.50 EUR',
+      fees: "2",
+      topup_fees_fix: "0",
+      gateway_default_currency: "EUR",
+      tot_amt: "312.50",
+      amt_formated: "312.50 EUR",
       gtwy_short_url: origin + GATEWAY_PAGE_PATH,
     },
     {
       code: OFFLINE_GATEWAY,
-      name: 'Bank Wire',
+      name: "Bank Wire",
       logo,
-      fees: '0',
-      topup_fees_fix: '0',
-      gateway_default_currency: 'EUR',
-      tot_amt: '310.50',
-      amt_formated: '310.50 EUR',
+      fees: "0",
+      topup_fees_fix: "0",
+      gateway_default_currency: "EUR",
+      tot_amt: "310.50",
+      amt_formated: "310.50 EUR",
       gtwy_short_url: null,
     },
   ];
@@ -99,21 +103,23 @@ export function gatewaysFor(origin) {
 // holds a script that must never run in the app: it would set a marker.
 export const BANK_WIRE_DETAILS = {
   code: OFFLINE_GATEWAY,
-  name: 'Bank Wire',
-  Pay_with_name: 'Pay with Bank Wire',
-  default_currency: 'EUR',
-  top_content1: '<h3>Pay by bank transfer</h3>',
-  top_content1_css: '<style>h3{color:#0989DF}</style>',
-  top_content2: '<p>Use the invoice number <b>INV-9</b> as the reference.</p>',
-  top_content2_css: '',
-  gateway_box_cont: '<p>Quorvel Payments Ltd</p><script>window.__topupScriptRan = true;</script>',
-  gateway_box_cont_css: 'p{color:#FFFFFF}',
+  name: "Bank Wire",
+  Pay_with_name: "Pay with Bank Wire",
+  default_currency: "EUR",
+  top_content1: "<h3>Pay by bank transfer</h3>",
+  top_content1_css: "<style>h3{color:#0989DF}</style>",
+  top_content2: "<p>Use the invoice number <b>INV-9</b> as the reference.</p>",
+  top_content2_css: "",
+  gateway_box_cont:
+    "<p>Quorvel Payments Ltd</p><script>window.__topupScriptRan = true;</script>",
+  gateway_box_cont_css: "p{color:#FFFFFF}",
   bottom_content1:
-    '<table><tr><th>Bank</th><td>Example Bank</td></tr>' + '<tr><th>IBAN</th><td>DE00 1234 5678 9000</td></tr></table>',
-  bottom_content1_css: '',
+    "<table><tr><th>Bank</th><td>Example Bank</td></tr>" +
+    "<tr><th>IBAN</th><td>DE00 1234 5678 9000</td></tr></table>",
+  bottom_content1_css: "",
   bottom_content2:
     '<p>Questions? <a href="mailto:help@quorvel.example">Write to us</a> or read ' +
     '<a href="https://help.quorvel.example/topup">the help page</a>.</p>',
-  bottom_content2_css: '',
-  bottom_content3: '<p>Not shown</p>',
+  bottom_content2_css: "",
+  bottom_content3: "<p>Not shown</p>",
 };

@@ -161,7 +161,7 @@ describe('the instructions page', () => {
 describe('the payment page', () => {
   test.each<[string, boolean]>([
     ['https://pay.example/checkout', true],
-    ['http://127.0.0.1:8787/static/topup/gateway_page.html', true],
+    ['http://127.0.0.1:8787/static/topup_gateway_page.html', true],
     ['javascript:alert(1)', false],
     ['/relative/page', false],
   ])('%s is shown: %p', async (url, shown) => {
