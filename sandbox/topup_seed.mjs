@@ -5,29 +5,29 @@ import { orderedMap } from "./lib/json.mjs";
 
 export const TOPUP_INVOICE = "INV-9";
 
-// Per customer: the accounts to top up (each with the countries it serves), the
+// Per customer: the accounts to top up (the wallets of the home page) (each with the countries it serves), the
 // customer's own country and default account. Codes come in the server's order.
 const ACCOUNTS = {
   "demo@quorvel.example": {
-    default_acc_id: 7,
+    default_acc_id: 17,
     customer_country: "DE",
     db_accounts: [
       {
         cus_acc_id: 501,
         short_name: "Main",
-        currency_code: "USD",
-        account_id: 7,
+        currency_code: "EUR",
+        account_id: 17,
         sys_acc_num: 1002,
-        available_balance: "1250.00",
+        available_balance: "1,250.00",
         country_list: orderedMap([["US", "United States"]]),
       },
       {
         cus_acc_id: 502,
-        short_name: "Euro",
-        currency_code: "EUR",
-        account_id: 12,
+        short_name: "Travel",
+        currency_code: "CTH",
+        account_id: 18,
         sys_acc_num: 1003,
-        available_balance: "310.50",
+        available_balance: "300.50",
         country_list: orderedMap([
           ["DE", "Germany"],
           ["FR", "France"],
@@ -80,9 +80,9 @@ export function gatewaysFor(origin) {
       logo,
       fees: "2",
       topup_fees_fix: "0",
-      gateway_default_currency: "EUR",
-      tot_amt: "312.50",
-      amt_formated: "312.50 EUR",
+      gateway_default_currency: "CTH",
+      tot_amt: "302.50",
+      amt_formated: "302.50 CTH",
       gtwy_short_url: origin + GATEWAY_PAGE_PATH,
     },
     {
@@ -91,9 +91,9 @@ export function gatewaysFor(origin) {
       logo,
       fees: "0",
       topup_fees_fix: "0",
-      gateway_default_currency: "EUR",
-      tot_amt: "310.50",
-      amt_formated: "310.50 EUR",
+      gateway_default_currency: "CTH",
+      tot_amt: "300.50",
+      amt_formated: "300.50 CTH",
       gtwy_short_url: null,
     },
   ];

@@ -47,7 +47,7 @@ export const routes = {
       return success("Gateway details", {
         invoice_no: TOPUP_INVOICE,
         fees: 0,
-        tot_amt: 310,
+        tot_amt: 300,
         bank_details: BANK_WIRE_DETAILS,
       });
     },

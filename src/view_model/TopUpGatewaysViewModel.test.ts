@@ -21,13 +21,13 @@ const V = '"versionCode":"51","versionName":"aos-51.0"';
 
 describe('creating a top-up request', () => {
   test.each<[string, string | null, string]>([
-    ['the amount as text', '310.50', '"310.50"'],
+    ['the amount as text', '300.50', '"300.50"'],
     ['an amount without a value as null, its key kept', null, 'null'],
   ])('%s; the account id as decimal text', async (_case, amount, sent) => {
     const key = await h.signedIn(DEMO);
-    const m = await h.mods.gateways().getAvailableTopUpGatewayList(amount, 'DE', String(12));
+    const m = await h.mods.gateways().getAvailableTopUpGatewayList(amount, 'DE', String(18));
     expect(await h.bodies('/create_topup_requests')).toEqual([
-      `{${V},"session_key":"${key}","country":"DE","amount":${sent},"account_id":"12"}`,
+      `{${V},"session_key":"${key}","country":"DE","amount":${sent},"account_id":"18"}`,
     ]);
     expect([m.type, m.invoice_no, m.eft_gateways_count]).toEqual(['success', 'INV-9', 2]);
     expect(m.eft_gateways.map((g) => [g.code, g.gtwy_short_url !== ''])).toEqual([
@@ -43,7 +43,7 @@ describe('creating a top-up request', () => {
   });
 
   test('no session key: fails before anything is posted', async () => {
-    await expect(h.mods.gateways().getAvailableTopUpGatewayList('1', 'DE', '12')).rejects.toBeInstanceOf(
+    await expect(h.mods.gateways().getAvailableTopUpGatewayList('1', 'DE', '18')).rejects.toBeInstanceOf(
       h.mods.failures.MissingSessionKeyError,
     );
     expect(await h.bodies('/create_topup_requests')).toEqual([]);
@@ -52,7 +52,7 @@ describe('creating a top-up request', () => {
   test('a lost connection is passed on and logged', async () => {
     await h.signedIn(DEMO);
     await h.queue('/create_topup_requests', { fault: 'drop' });
-    await expect(h.mods.gateways().getAvailableTopUpGatewayList('1', 'DE', '12')).rejects.toThrow();
+    await expect(h.mods.gateways().getAvailableTopUpGatewayList('1', 'DE', '18')).rejects.toThrow();
     expect(h.log).toHaveBeenCalledWith(expect.stringMatching(/^TopUp Available Gateways Api Request => /));
   });
 });
@@ -64,7 +64,7 @@ describe('a gateway’s instructions', () => {
     expect(await h.bodies('/topup_request_gateway_details')).toEqual([
       `{${V},"session_key":"${key}","invoice_no":"INV-9","gatewayCode":"BANKWIRE"}`,
     ]);
-    expect([m.type, m.tot_amt]).toEqual(['success', 310]);
+    expect([m.type, m.tot_amt]).toEqual(['success', 300]);
     expect(m.bank_details.bottom_content1).toContain('<table>');
   });
 

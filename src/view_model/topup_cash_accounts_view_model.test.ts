@@ -16,11 +16,11 @@ test('posts the version fields then the key, and reads the accounts in reply ord
     `{"versionCode":"51","versionName":"aos-51.0","session_key":"${key}"}`,
   ]);
   expect(m.db_accounts!.map((a) => [a.account_id, a.label, a.available_balance])).toEqual([
-    [7, '1002 - Main', '1250.00'],
-    [12, '1003 - Euro', '310.50'],
+    [17, '1002 - Main', '1,250.00'],
+    [18, '1003 - Travel', '300.50'],
   ]);
   expect([...m.country_list!.keys()]).toEqual(['US', 'DE', 'FR', 'GB']);
-  expect([m.customer_country, m.default_acc_id]).toEqual(['DE', 7]);
+  expect([m.customer_country, m.default_acc_id]).toEqual(['DE', 17]);
   expect(status(store)).toEqual({ ...IDLE, isSuccess: true });
 });
 

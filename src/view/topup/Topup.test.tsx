@@ -49,7 +49,7 @@ describe('the top-up page', () => {
     await openTopup();
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
     await until(() => expect(screen.getByTestId('topup-button')).toBeTruthy());
-    expect([shownValue('topup-country'), shownValue('topup-account')]).toEqual(['Germany', '1003 - Euro']);
+    expect([shownValue('topup-country'), shownValue('topup-account')]).toEqual(['Germany', '1003 - Travel']);
     expect(screen.queryByTestId('topup-screen-bar-back')).toBeNull();
     expect(await h.bodies('/get_all_accounts')).toEqual([`{${V},"session_key":"${KEY}"}`]);
 
@@ -59,9 +59,9 @@ describe('the top-up page', () => {
     fireEvent.press(button);
     await until(() => expect(screen.getByTestId('gateway-list')).toBeTruthy());
     expect(routeNames()).toEqual(['DashboardTab', 'TopupGatewayView']);
-    expect(params()).toEqual({ accountId: 12, countryCode: 'DE', amount: '310.50' });
+    expect(params()).toEqual({ accountId: 18, countryCode: 'DE', amount: '300.50' });
     expect(await h.bodies('/create_topup_requests')).toEqual([
-      `{${V},"session_key":"${KEY}","country":"DE","amount":"310.50","account_id":"12"}`,
+      `{${V},"session_key":"${KEY}","country":"DE","amount":"300.50","account_id":"18"}`,
     ]);
   });
 
@@ -76,7 +76,7 @@ describe('the top-up page', () => {
     expect([shownValue('topup-country'), shownValue('topup-account')]).toEqual(['United Kingdom', '1002 - Main']);
     fireEvent.press(screen.getByTestId('topup-button'));
     await until(() => expect(routeNames()).toEqual(['DashboardTab', 'TopupGatewayView']));
-    expect(params()).toEqual({ accountId: 7, countryCode: 'GB', amount: '1250.00' });
+    expect(params()).toEqual({ accountId: 17, countryCode: 'GB', amount: '1,250.00' });
   });
 
   test('session expired on load: the warning, then Login with the device cleared; the store is left clean', async () => {

@@ -44,7 +44,7 @@ const PAGES = {
 
 const GATEWAY: StackRoute = {
   name: 'TopupGatewayView',
-  params: { accountId: 12, countryCode: 'DE', amount: '310.50' },
+  params: { accountId: 18, countryCode: 'DE', amount: '300.50' },
 };
 
 async function open(route: StackRoute) {
