@@ -10,4 +10,7 @@ import type { RouteName } from '../navigation';
 export const signedInScreens: readonly { name: RouteName; getComponent: () => ComponentType<any> }[] = [
   { name: 'DashboardTab', getComponent: () => require('./dashboardTab/DashboardTab').DashboardTab },
   { name: 'KycVerify', getComponent: () => require('./KYC/KycVerify').KycVerify },
+  { name: 'TopupGatewayView', getComponent: () => require('./topup/TopupGatewayView').TopupGatewayView },
+  { name: 'TopupGatewayDetails', getComponent: () => require('./topup/TopupGatewayDetails').TopupGatewayDetails },
+  { name: 'WebViewUrlContainer', getComponent: () => require('./topup/WebViewUrlContainer').WebViewUrlContainer },
 ];
