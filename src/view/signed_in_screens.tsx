@@ -10,4 +10,12 @@ import type { RouteName } from '../navigation';
 export const signedInScreens: readonly { name: RouteName; getComponent: () => ComponentType<any> }[] = [
   { name: 'DashboardTab', getComponent: () => require('./dashboardTab/DashboardTab').DashboardTab },
   { name: 'KycVerify', getComponent: () => require('./KYC/KycVerify').KycVerify },
+  { name: 'SingleAccTransBottomBar', getComponent: () => require('./singleAccount/SingleAccTransBottomBar').SingleAccTransBottomBar },
+  { name: 'MyRecipient', getComponent: () => require('./recipients/MyRecipient').MyRecipient },
+  { name: 'AddRecipient', getComponent: () => require('./recipients/AddRecipient').AddRecipient },
+  { name: 'QrScanner', getComponent: () => require('./qrScanner/QrScanner').QrScanner },
+  { name: 'RequestPayment', getComponent: () => require('./paymentRequset/requestpayment').RequestPayment },
+  { name: '/MyProfile', getComponent: () => require('./profile/MyProfile').MyProfile },
+  { name: 'Settings', getComponent: () => require('./settings/Settings').Settings },
+  { name: 'AddAccount', getComponent: () => require('./addAccount/AddAccount').AddAccount },
 ];
