@@ -20,3 +20,8 @@ jest.mock('./src/platform/permissions', () => ({ requestStartPermissions: jest.f
 jest.mock('./src/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The shell's drawer: gesture-handler's own set-up, and the animation libraries' mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -7,6 +7,150 @@ export const DEMO_PASSWORD = "Demo@1234";
 export const DEMO_PIN = "123456";
 export const PIN_RESET_CODE = "654321";
 
+// The demo customer's wallets, in the server's order.
+export const DEMO_WALLETS = [
+  {
+    id: 17,
+    acc_type: "1",
+    account_type: "Savings",
+    currency_code: "EUR",
+    short_name: "Main",
+    sys_acc_num: 1002,
+    available_balance: "1,250.00",
+    is_iban_acc: "1",
+    iban_no: "DE89370400440532013000",
+  },
+  {
+    id: 18,
+    acc_type: "2",
+    account_type: "Current",
+    currency_code: "CTH",
+    short_name: "Travel",
+    sys_acc_num: 1003,
+    available_balance: "300.50",
+    is_iban_acc: "0",
+    iban_no: "",
+  },
+];
+
+// The profile beyond the sign-in record (names, address, billing, default wallet).
+const DEMO_PROFILE = {
+  customer_fname: "Avery",
+  customer_mname: "",
+  customer_lname: "Demo",
+  customer_currency: "EUR",
+  customer_dob: "1990-04-12",
+  customer_dob2: "04/12/1990",
+  customer_gender: "F",
+  customer_nationality: "United States",
+  billing_proof_status: "Approved",
+  account_type: "personal",
+  c_address1: "12 Demo Street",
+  c_address2: "Suite 3",
+  c_city: "Austin",
+  c_state: "TX",
+  c_postcode: "73301",
+  default_acc_id: 17,
+  name_change_pending: "0",
+  name_change_kyc_upload: "0",
+  billing_details: {
+    b_address1: "12 Demo Street",
+    b_address2: "Suite 3",
+    b_city: "Austin",
+    b_state: "TX",
+    b_state_name: "Texas",
+    b_postcode: "73301",
+    b_country: "US",
+    b_country_name: "United States",
+  },
+  shipping_details: {},
+  // KYC as "/req_acc_customer_details" reports it.
+  customer_KYC_status: { type: "Approved", message: "KYC approved" },
+  kyc_service_type: "iban",
+  kyc_service_status: "active",
+  kyc_service_url: "",
+  accounts_types: [
+    {
+      id: 1,
+      short_name: "SAV",
+      name: "Savings",
+      currency_code: "EUR",
+      max_acc_limit: 3,
+    },
+    {
+      id: 2,
+      short_name: "CUR",
+      name: "Current",
+      currency_code: "CTH",
+      max_acc_limit: 2,
+    },
+  ],
+};
+
+// Saved recipients of every kind: an app user, a wallet, a bank account.
+const DEMO_RECIPIENTS = [
+  {
+    id: 501,
+    record_type: "user",
+    favorite_name: "Noor Newpin - newpin@quorvel.example",
+    beneficiary_bank: [],
+    beneficiary_customer: {
+      beneficiart_account_name: "Noor Newpin",
+      beneficiart_account_email: "newpin@quorvel.example",
+      beneficiart_cust_phone: "+447700900200",
+      beneficiart_cust_address: "",
+      beneficiart_cust_name: "Noor Newpin",
+      beneficiart_cust_email: "newpin@quorvel.example",
+    },
+    favorite_details: {
+      user_name: "Noor Newpin",
+      user_email: "newpin@quorvel.example",
+    },
+    user_name: "Noor Newpin",
+    user_email: "newpin@quorvel.example",
+  },
+  {
+    id: 502,
+    record_type: "wallet",
+    favorite_name: "Kit Kyc - 2001",
+    beneficiary_bank: [],
+    beneficiary_customer: [],
+    favorite_details: { account_name: "Kit Kyc", account_no: "2001" },
+    acc_name: "Kit Kyc",
+    acc_no: "2001",
+  },
+  {
+    id: 503,
+    record_type: "bank",
+    favorite_name: "Sam Bank - 12345678",
+    beneficiary_bank: {
+      transfer_type: "domestic",
+      bank_countries: "GB",
+      account_no: "12345678",
+      swift_code: "EXAMGB2L",
+      bank_name: "Example Bank",
+      branch_name: "High Street",
+      bank_address: "1 High Street, London",
+      account_currency: "GBP",
+    },
+    beneficiary_customer: [],
+    favorite_details: {
+      bank_name: "Example Bank",
+      account_name: "Sam Bank",
+      account_no: "12345678",
+    },
+    account_type: "domestic",
+    acc_name: "Sam Bank",
+    acc_no: "12345678",
+    account_currency: "GBP",
+    bank_name: "Example Bank",
+    swift_code: "EXAMGB2L",
+    bank_address: "1 High Street, London",
+    branch_name: "High Street",
+    bank_countries: "GB",
+  },
+];
+
 const CUSTOMERS = [
   {
     cust_id: "1001",
@@ -19,6 +163,11 @@ const CUSTOMERS = [
     kyc_status: "Approved",
     show_kycs: "0",
     show_customer_KYC: false,
+    // The picture is served by the sandbox itself (a path under /static/).
+    customer_prof_img: "/static/avatar.png",
+    profile: DEMO_PROFILE,
+    wallets: DEMO_WALLETS,
+    recipients: DEMO_RECIPIENTS,
   },
   {
     cust_id: "1002",

@@ -6,7 +6,7 @@
 //   node sandbox/server.mjs [--port N]      (or SANDBOX_PORT=N; default 8787)
 
 import { createServer } from "node:http";
-import { readdir, realpath } from "node:fs/promises";
+import { readdir, readFile, realpath } from "node:fs/promises";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import path from "node:path";
 
@@ -17,7 +17,20 @@ import { createSeedState } from "./seed.mjs";
 
 export const BASE_PATH = "/public/api/v5/customer";
 const CONTROL_PREFIX = "/__sandbox/";
+// Files the service serves outside its base path (pictures, statements, gateway pages).
+export const STATIC_PREFIX = "/static/";
 const ROUTES_DIR = fileURLToPath(new URL("./routes/", import.meta.url));
+const STATIC_DIR = fileURLToPath(new URL("./static/", import.meta.url));
+
+const CONTENT_TYPES = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".pdf": "application/pdf",
+  ".html": "text/html; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".csv": "text/csv; charset=utf-8",
+  ".xls": "application/vnd.ms-excel",
+};
 
 const CORS_HEADERS = {
   "Access-Control-Allow-Origin": "*",
@@ -32,6 +45,7 @@ const CORS_HEADERS = {
  */
 export async function loadRoutes(dir = ROUTES_DIR) {
   const merged = new Map();
+  merged.files = new Map();
   const names = (await readdir(dir))
     .filter((name) => name.endsWith(".mjs") && !name.endsWith(".test.mjs"))
     .sort();
@@ -52,6 +66,16 @@ export async function loadRoutes(dir = ROUTES_DIR) {
         );
       merged.set(opPath, { handler, group: `routes/${name}` });
     }
+    // `files`: static paths answered by a handler instead of a file on disk.
+    for (const [filePath, handler] of Object.entries(mod.files ?? {})) {
+      if (!filePath.startsWith(STATIC_PREFIX))
+        throw new Error(
+          `routes/${name}: file "${filePath}" must begin with "${STATIC_PREFIX}"`,
+        );
+      if (merged.files.has(filePath))
+        throw new Error(`routes/${name}: file "${filePath}" is already served`);
+      merged.files.set(filePath, handler);
+    }
   }
   return merged;
 }
@@ -64,7 +88,9 @@ function send(
 ) {
   const headers = { ...CORS_HEADERS };
   if (body !== "") headers["Content-Type"] = contentType;
-  headers["Content-Length"] = Buffer.byteLength(body);
+  headers["Content-Length"] = Buffer.isBuffer(body)
+    ? body.length
+    : Buffer.byteLength(body);
   res.writeHead(status, headers);
   res.end(body);
 }
@@ -101,6 +127,59 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
     timers.add(timer);
   }
 
+  // A GET of a file outside the base path: logged and queued like an operation.
+  async function handleStatic(req, res, filePath) {
+    await readBody(req);
+    requestLog.push({
+      path: filePath,
+      method: req.method,
+      contentType: "",
+      raw: "",
+      fields: null,
+    });
+    const queued = queues.get(filePath)?.shift();
+    const delayMs = Math.max(0, Number(queued?.delayMs) || 0);
+    const respond = async () => {
+      if (answerQueued(req, res, queued, "text/plain; charset=utf-8")) return;
+      if (req.method !== "GET")
+        return sendJson(res, 405, {
+          type: "error",
+          message: "Method not allowed",
+          path: filePath,
+        });
+      const handler = routes.files.get(filePath);
+      if (handler) {
+        const file = handler({ path: filePath, state, origin: originOf(req) });
+        return send(res, file.status ?? 200, file.body, file.contentType);
+      }
+      const name = filePath.slice(STATIC_PREFIX.length);
+      // Only plain names of files in static/: no way out of the folder.
+      if (!/^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/.test(name))
+        return sendJson(res, 404, {
+          type: "error",
+          message: "Not found",
+          path: filePath,
+        });
+      try {
+        const body = await readFile(path.join(STATIC_DIR, name));
+        send(
+          res,
+          200,
+          body,
+          CONTENT_TYPES[path.extname(name)] ?? "application/octet-stream",
+        );
+      } catch {
+        sendJson(res, 404, {
+          type: "error",
+          message: "Not found",
+          path: filePath,
+        });
+      }
+    };
+    if (delayMs > 0) later(delayMs, () => void respond());
+    else await respond();
+  }
+
   async function handleOperation(req, res, opPath) {
     const buffer = await readBody(req);
     const contentType = req.headers["content-type"] ?? "";
@@ -118,30 +197,15 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
     const queued = queues.get(opPath)?.shift();
     const delayMs = Math.max(0, Number(queued?.delayMs) || 0);
     const respond = () => {
-      if (queued?.fault === "drop") {
-        req.socket.destroy();
-        return;
-      }
-      if (
-        queued &&
-        (queued.status !== undefined ||
-          queued.json !== undefined ||
-          queued.body !== undefined)
-      ) {
-        const status = queued.status ?? 200;
-        if (queued.body !== undefined) send(res, status, String(queued.body));
-        else if (queued.json !== undefined) sendJson(res, status, queued.json);
-        else send(res, status);
-        return;
-      }
+      if (answerQueued(req, res, queued)) return;
       // A queued entry with only a delay slows the ordinary handler down.
-      runHandler(res, opPath, req.method, body);
+      runHandler(res, opPath, req.method, body, originOf(req));
     };
     if (delayMs > 0) later(delayMs, respond);
     else respond();
   }
 
-  function runHandler(res, opPath, method, body) {
+  function runHandler(res, opPath, method, body, origin) {
     const route = routes.get(opPath);
     if (!route) {
       sendJson(res, 404, { type: "error", message: "Not found", path: opPath });
@@ -171,6 +235,7 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
         files: body.files ?? [],
         raw: body.raw,
         state,
+        origin,
       });
     } catch (error) {
       console.error(`sandbox: handler of ${opPath} failed:`, error);
@@ -302,6 +367,9 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
           url,
         );
       }
+      if (url.pathname.startsWith(STATIC_PREFIX)) {
+        return await handleStatic(req, res, url.pathname);
+      }
       if (url.pathname.startsWith(`${BASE_PATH}/`)) {
         return await handleOperation(
           req,
@@ -353,6 +421,35 @@ export async function startSandbox({ port = 0, host = "127.0.0.1" } = {}) {
       return closing;
     },
   };
+}
+
+/**
+ * Answers with a queued reply (a drop, a JSON or raw body, a bare status) and
+ * says whether it did; an entry with only a delay leaves the answer to the caller.
+ */
+function answerQueued(req, res, queued, bodyType) {
+  if (queued?.fault === "drop") {
+    req.socket.destroy();
+    return true;
+  }
+  if (
+    !queued ||
+    (queued.status === undefined &&
+      queued.json === undefined &&
+      queued.body === undefined)
+  )
+    return false;
+  const status = queued.status ?? 200;
+  if (queued.body !== undefined)
+    send(res, status, String(queued.body), bodyType);
+  else if (queued.json !== undefined) sendJson(res, status, queued.json);
+  else send(res, status);
+  return true;
+}
+
+/** The sandbox's own address as the client reached it, for links in replies (pictures, pages). */
+function originOf(req) {
+  return `http://${req.headers.host ?? "127.0.0.1"}`;
 }
 
 function portFromCommandLine(argv, env) {

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { WalletDatum } from './model/wallet_list';
+
 /** Route params: what each screen is built with. */
 export type RootStackParamList = {
   Splashscreen: undefined;
@@ -16,6 +18,15 @@ export type RootStackParamList = {
       }
     | undefined;
   KycVerify: undefined;
+  // One wallet's own four pages; `data` reaches only a first send-money page.
+  SingleAccTransBottomBar: { walletDetails: WalletDatum; data?: Record<string, unknown>; initialTab?: number };
+  MyRecipient: { data?: Record<string, string> } | undefined;
+  AddRecipient: { data?: Record<string, unknown>; selectMode?: boolean } | undefined;
+  QrScanner: { walletDetails: WalletDatum };
+  RequestPayment: { email?: string } | undefined;
+  '/MyProfile': undefined;
+  Settings: undefined;
+  AddAccount: undefined;
   ForgotPassword: undefined;
   Register: undefined;
   // Who opened the language screen decides where a choice leads.

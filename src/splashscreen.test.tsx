@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
 import { User } from './model/user';
@@ -7,6 +8,7 @@ import { langNavigatorKey } from './navigation';
 import { resetKeyValueStoreForTests } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
 import { decideStart, SPLASH_DELAY_MS } from './splashscreen';
+import { darkPrimeryColor, primeryColor } from './utils/color_notifire';
 import { screenHeight, screenWidth } from './utils/screen_metrics';
 
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
@@ -97,5 +99,14 @@ describe('splash screen', () => {
     expect(screen.getByText('Anmelden')).toBeTruthy();
     expect(await AsyncStorage.getItem('languageCode')).toBe(JSON.stringify('de'));
     expect(secureValues.get('session_key')).toBe('k-1');
+  });
+
+  test.each([
+    ['a stored dark flag gives the dark palette', true, darkPrimeryColor],
+    ['a stored light flag keeps the light one', false, primeryColor],
+  ])('%s', async (_name, dark, page) => {
+    await AsyncStorage.setItem('setIsDark', JSON.stringify(dark));
+    await startApp();
+    expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style).backgroundColor).toBe(page);
   });
 });

@@ -22,6 +22,9 @@ export function installTestHooks(): void {
     currentPage: () => currentPageName(),
     // Opens a screen that takes no params (the gallery, for instance).
     open: (name: RouteName) => langNavigatorKey.dispatch(StackActions.push(name)),
+    // Opens a screen with params, and returns to an existing one the way flows return to the shell.
+    push: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.push(name, params)),
+    popTo: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.popTo(name, params)),
     // Until the settings screen exists: its PIN change and its account deletion.
     openPinChange: () =>
       langNavigatorKey.dispatch(StackActions.push('Setyourpin', { mode: 'ConfirmPinCodeChangePinCode', firstPin: '' })),

@@ -24,7 +24,16 @@ async function startInShell() {
   await byTestId(ctx.page, 'dashboard-page').waitFor();
 }
 
-const shownPage = () => byTestId(ctx.page, 'dashboard-page').last().innerText();
+// The page mounted in the topmost shell, by its place in the bar.
+const SHELL_PAGES = ['Transactions', 'TransferMoney', 'Home', 'Request', 'Topup'];
+const shownPage = async () => {
+  const id = await byTestId(ctx.page, 'dashboard-page')
+    .last()
+    .locator('[data-testid^="shell-page-"]')
+    .first()
+    .getAttribute('data-testid');
+  return SHELL_PAGES[Number(id.slice('shell-page-'.length))];
+};
 
 // A dropped tap navigates nowhere; give a wrong push the time to land before looking.
 async function settle() {

@@ -22,6 +22,22 @@ export function optString(json: JsonMap, key: string): string | null {
   return v;
 }
 
+/** A whole number; 1.5 or "1" is a shape error. */
+export function optInt(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonShapeError(`"${key}" is not an integer`);
+  return v;
+}
+
+/** A list of objects; an entry that is not an object is a shape error. */
+export function optObjectList(json: JsonMap, key: string): JsonMap[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new JsonShapeError(`"${key}" is not a list`);
+  return v.map((entry) => asJsonMap(entry));
+}
+
 export function optBool(json: JsonMap, key: string): boolean | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
@@ -104,4 +120,51 @@ export class User {
       customer_lang: this.customer_lang,
     };
   }
+}
+
+export function optOrderedInt(fields: OrderedFields, key: string): number | null {
+  const v = fields.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonShapeError(`"${key}" is not an integer`);
+  return v;
+}
+
+export function optOrderedBool(fields: OrderedFields, key: string): boolean | null {
+  const v = fields.get(key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw new JsonShapeError(`"${key}" is not a boolean`);
+  return v;
+}
+
+/** A nested object; absent reads as an empty one. */
+export function orderedObject(fields: OrderedFields, key: string): OrderedFields {
+  const v = fields.get(key);
+  if (v === undefined || v === null) return new Map();
+  if (!(v instanceof Map)) throw new JsonShapeError(`"${key}" is not an object`);
+  return v;
+}
+
+/** A list of objects; absent reads as empty; `nullEntries` reads a null entry as an empty object. */
+export function orderedObjectList(fields: OrderedFields, key: string, nullEntries = false): OrderedFields[] {
+  const v = fields.get(key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new JsonShapeError(`"${key}" is not a list`);
+  return v.map((entry: unknown) => {
+    if (entry === null && nullEntries) return new Map();
+    if (!(entry instanceof Map)) throw new JsonShapeError(`"${key}" holds an entry that is not an object`);
+    return entry as OrderedFields;
+  });
+}
+
+/** A map of text values in the reply's order; absent reads as empty. */
+export function orderedTextMap(fields: OrderedFields, key: string): Map<string, string> {
+  const v = fields.get(key);
+  const out = new Map<string, string>();
+  if (v === undefined || v === null) return out;
+  if (!(v instanceof Map)) throw new JsonShapeError(`"${key}" is not an object`);
+  for (const [k, value] of v as Map<string, unknown>) {
+    if (typeof value !== 'string') throw new JsonShapeError(`"${key}" holds a value that is not text`);
+    out.set(k, value);
+  }
+  return out;
 }

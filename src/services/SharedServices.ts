@@ -71,9 +71,10 @@ export class SharedServices {
     await (await openKeyValueStore()).clear();
   }
 
-  static async userLogOut(): Promise<AxiosResponse<string>> {
+  /** `captured`: the record read before the device store was cleared (the drawer's sign-out). */
+  static async userLogOut(captured?: User): Promise<AxiosResponse<string>> {
     const client = ApiClient.httpClient;
-    const user = await SharedServices.getUserDetails();
+    const user = captured ?? (await SharedServices.getUserDetails());
     if (!user) throw new NoStoredUserError();
     return client.post('/logout', {
       session_key: user.session_key,

@@ -99,6 +99,28 @@ describe('dialogs on the stack', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['the one-button dialog', 'alert-dialog'],
+    ['the confirmation dialog', 'confirm-dialog'],
+  ])('a tap outside %s does nothing', async (_name, testID) => {
+    const { notifire } = await renderStack(Blank);
+    const action = jest.fn();
+    let dialog!: DialogHandle;
+    await act(async () => {
+      dialog =
+        testID === 'alert-dialog'
+          ? new AlertDialogBox('error', 'm', 'ok', '#0989DF', action).dialog
+          : alertDialogBoxLogout(notifire, 'Warning', action, action, 'Log out?', 'Cancel', 'Logout', true);
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(dialog.isOpen).toBe(true);
+    expect(routeNames()).toEqual(['Splashscreen', 'Gallery', 'Dialog']);
+    expect(action).not.toHaveBeenCalled();
+  });
+
   test('the confirmation dialog: buttons only run their actions, back closes it, one button stands alone', async () => {
     const { notifire } = await renderStack(Blank);
     const onFirst = jest.fn();

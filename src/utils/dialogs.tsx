@@ -16,7 +16,7 @@
  *   the dialog has left the stack, however it left.
  * Buttons never close a dialog by themselves: the callback does, through the handle.
  * The back key closes a dialog unless it has an `onWillPop`, which then decides
- * (answer true to close). A tap outside does nothing.
+ * (answer true to close). A tap outside does nothing, unless `closeOnTapOutside`.
  * `currentPageName()` (navigation.ts) looks past dialogs.
  */
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
@@ -54,6 +54,8 @@ export type WillPop = () => boolean | Promise<boolean>;
 
 export interface DialogOptions {
   onWillPop?: WillPop;
+  /** A tap outside the content closes the dialog (pickers); otherwise it does nothing. */
+  closeOnTapOutside?: boolean;
 }
 
 type DialogContent = (dialog: DialogHandle) => ReactElement;
@@ -62,6 +64,7 @@ interface DialogEntry {
   id: string;
   content: DialogContent;
   onWillPop?: WillPop;
+  closeOnTapOutside?: boolean;
   handle: DialogHandle;
   routeKey: string | null;
   // Set once we remove the route ourselves, so our own removals pass the back-key guard.
@@ -102,6 +105,7 @@ export function showDialog<T = unknown>(content: DialogContent, options: DialogO
     id,
     content,
     onWillPop: options.onWillPop,
+    closeOnTapOutside: options.closeOnTapOutside,
     routeKey: null,
     leaving: false,
     value: undefined,
@@ -215,6 +219,16 @@ export function DialogRoute({ route, navigation }: DialogRouteProps) {
   if (!entry) return <View style={styles.backdrop} />;
   return (
     <View style={styles.backdrop} testID="dialog-backdrop">
+      {entry.closeOnTapOutside ? (
+        // Not a control of its own: the dialog's close button is the way for keyboards and screen readers.
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => entry.handle.close()}
+          style={StyleSheet.absoluteFill}
+          testID="dialog-outside"
+        />
+      ) : null}
       {entry.content(entry.handle)}
     </View>
   );

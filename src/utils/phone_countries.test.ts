@@ -1,3 +1,6 @@
+import { Metadata, isSupportedCountry, type CountryCode } from 'libphonenumber-js/core';
+import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+
 import {
   flagEmoji,
   initialCountry,
@@ -97,6 +100,40 @@ describe('the phone table', () => {
   ])('a mobile number of %s has %i to %i digits', (code, min, max) => {
     const c = phoneCountriesByCode.get(code)!;
     expect([c.minLength, c.maxLength]).toEqual([min, max]);
+  });
+
+  test('every entry dials and measures its numbers as the phone metadata has it', () => {
+    const metadata = new Metadata(mobileMetadata);
+    // The places the metadata has no plan for, and the plan their numbers follow.
+    const borrowed: Record<string, string> = { AQ: 'NF', HM: 'NF', BV: 'NO', TF: 'RE', GS: 'FK', AN: 'CW', PN: 'NZ' };
+    // The Vatican keeps its own reserved code; the metadata folds it into Italy's 39.
+    const ownCodes: Record<string, string> = { VA: '379' };
+    const expected = (c: (typeof phoneCountries)[number]) => {
+      const own = isSupportedCountry(c.code as CountryCode, mobileMetadata);
+      const country = own ? c.code : (borrowed[c.code] ?? 'none');
+      if (!isSupportedCountry(country as CountryCode, mobileMetadata)) return [c.code, 'no plan', 0, 0];
+      metadata.selectNumberingPlan(country as CountryCode);
+      const plan = metadata.numberingPlan as unknown as {
+        callingCode(): string;
+        leadingDigits(): string | undefined;
+        possibleLengths(): number[];
+        type(name: string): { possibleLengths(): number[] } | undefined;
+      };
+      const lengths = plan.type('MOBILE')?.possibleLengths() ?? plan.possibleLengths();
+      let dial = ownCodes[c.code] ?? plan.callingCode();
+      let areaDigits = 0;
+      // Within the shared 1, an entry may dial its area code too (1684), or the area code alone (345).
+      const area = c.dialCode.replace(/^1(?=\d{3}$)/, '');
+      if (own && dial === '1' && area !== '1') {
+        const leading = new RegExp(`^(?:${plan.leadingDigits()})$`);
+        dial = /^\d{3}$/.test(area) && leading.test(area) ? c.dialCode : `1 and an area code of ${c.code}`;
+        areaDigits = 3;
+      }
+      return [c.code, dial, Math.min(...lengths) - areaDigits, Math.max(...lengths) - areaDigits];
+    };
+    expect(phoneCountries.map((c) => [c.code, c.dialCode, c.minLength, c.maxLength])).toEqual(
+      phoneCountries.map(expected),
+    );
   });
 
   test('draws flags from the ISO code', () => {

@@ -4,6 +4,8 @@ import { IDLE, status, storeHarness } from '../testing/store_harness';
 const h = storeHarness(() => ({
   delete_acc_view_model: require('./delete_acc_view_model')
     .delete_acc_view_model as typeof import('./delete_acc_view_model').delete_acc_view_model,
+  // The stores' own MobX, so a reaction here observes them.
+  mobx: require('mobx') as typeof import('mobx'),
 }));
 
 const DEMO = 'demo@quorvel.example';
@@ -69,6 +71,25 @@ describe('outcome by "type", plain error-code rule', () => {
       message: 'Your account has been deleted successfully',
       apiErrorCode: 'busy',
     });
+  });
+
+  test('a refusal after a kept message reaches a reaction as one set of values', async () => {
+    await h.signedIn(DEMO);
+    const store = new h.mods.delete_acc_view_model();
+    await h.queue('/delete_account', { json: { type: 'success', message: 'Deletion scheduled' } });
+    await store.deleteAccount();
+    const seen: unknown[] = [];
+    const dispose = h.mods.mobx.reaction(
+      () => status(store),
+      (values) => seen.push(values),
+    );
+    await h.queue('/delete_account', { json: { type: 'error', message: 'Not now', error_code: 'busy' } });
+    await store.deleteAccount();
+    dispose();
+    expect(seen).toEqual([
+      { ...IDLE, isLoading: true, isSuccess: true, message: 'Deletion scheduled' },
+      { ...IDLE, isError: true, message: 'Not now', apiErrorCode: 'busy' },
+    ]);
   });
 });
 

@@ -61,6 +61,33 @@ export function statusStore<const F extends StatusField>(
   return StatusStore as unknown as abstract new () => Status<F> & { toString(): string };
 }
 
+// ---- the stores that live as long as the app ----------------------------------
+
+type Clearable = { clearStatus(): void };
+
+const appLifetimeStores = new Set<Clearable>();
+
+/**
+ * Enrols a store that lives as long as the app (a file-level instance), so the end
+ * of a session and a sign-out reset it: the next customer never sees the last
+ * one's error or loading state. Answers the store.
+ */
+export function appLifetimeStore<S extends Clearable>(store: S): S {
+  appLifetimeStores.add(store);
+  return store;
+}
+
+/** Every enrolled store runs its own `clearStatus`; one that throws does not stop the rest. */
+export function resetAppLifetimeStores(): void {
+  for (const store of appLifetimeStores) {
+    try {
+      store.clearStatus();
+    } catch (e) {
+      console.log('Store reset => ' + String((e as Error)?.message ?? e));
+    }
+  }
+}
+
 /** Puts `fields` back to their start values, in the order given. */
 export function resetStatus<F extends StatusField>(store: Status<F>, fields: readonly F[]): void {
   const values = store as Record<F, unknown>;
@@ -93,6 +120,8 @@ export interface OutcomeRule {
   errorCode: (reply: JsonMap) => string;
   /** Also keep the "message" of a "success"; otherwise only a refusal's is read and kept. */
   successMessage?: boolean;
+  /** A reply without "type" counts as a success (the profile answers so). */
+  untypedIsSuccess?: boolean;
 }
 
 type OutcomeStatus = Status<'isLoading' | 'isError' | 'message' | 'isSuccess' | 'apiErrorCode'>;
@@ -115,15 +144,16 @@ export async function callWithOutcome<R>(
   try {
     const response = await call();
     const { reply, record } = decodingStep(() => read(response.data));
-    const keepsMessage = reply.type === 'error' || (rule.successMessage === true && reply.type === 'success');
+    const type = reply.type == null && rule.untypedIsSuccess ? 'success' : reply.type;
+    const keepsMessage = type === 'error' || (rule.successMessage === true && type === 'success');
     const message = decodingStep(() => (keepsMessage ? replyMessage(reply) : ''));
     runInAction(() => {
       store.isLoading = false;
-      if (reply.type === 'success') {
+      if (type === 'success') {
         store.isError = false;
         store.isSuccess = true;
         if (rule.successMessage) store.message = message;
-      } else if (reply.type === 'error') {
+      } else if (type === 'error') {
         store.isSuccess = false;
         store.isError = true;
         store.message = message;

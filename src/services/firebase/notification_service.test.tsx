@@ -8,6 +8,7 @@ import { langNavigatorKey, type RootStackParamList } from '../../navigation';
 import * as local from '../../platform/localNotifications';
 import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
 import { markLocked, markUnlocked } from '../../utils/session_gate';
+import { setLocalizationScope } from '../../gen_l10n/localizations';
 import { DashboardTab } from '../../view/dashboardTab/DashboardTab';
 import { NotificationService, notificationTapPage } from './notification_service';
 
@@ -21,8 +22,12 @@ jest.mock('../../platform/localNotifications', () => ({
 
 const shown = () => jest.mocked(local.showNotification).mock.calls.map(([n]) => n);
 
+// The shell's home page talks to the service; these taps open other pages.
+jest.mock('../../view/home/Home', () => ({ Home: () => null }));
+
 beforeEach(() => {
   jest.clearAllMocks();
+  setLocalizationScope({ languageCode: 'en' });
   markLocked();
 });
 
@@ -143,10 +148,12 @@ describe('tapping opens the shell', () => {
     renderStack([{ name: 'Login' }]);
     tapWith(' you have received a new TRANSFER ');
     expect(routeNames()).toEqual(['Login', 'DashboardTab']);
-    expect(screen.getByTestId('dashboard-page')).toHaveTextContent('Transactions');
+    expect(screen.getByTestId('placeholder-Transactions')).toBeTruthy();
     tapWith('Payment request');
     expect(routeNames()).toEqual(['Login', 'DashboardTab', 'DashboardTab']);
-    expect(screen.getAllByTestId('dashboard-page').at(-1)).toHaveTextContent('Request');
+    // The new shell on top shows the requests; the one beneath keeps its page.
+    expect(screen.getAllByTestId('shell-page-3')).toHaveLength(1);
+    expect(screen.getAllByTestId('shell-page-0', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test.each([

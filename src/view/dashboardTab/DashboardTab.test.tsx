@@ -1,15 +1,27 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppState, Text, View, type AppStateStatus } from 'react-native';
 
+import { setLocalizationScope } from '../../gen_l10n/localizations';
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
 import { FirebaseSetup } from '../../services/firebase/firebase_setup';
 import { AppLock } from '../../utils/app_lock';
 import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
 import { isUnlocked, markLocked, markUnlocked } from '../../utils/session_gate';
 import { DashboardTab } from './DashboardTab';
+
+// The home page talks to the service; the shell's own tests look only at which page is shown.
+jest.mock('../home/Home', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Home: () => <Text testID="placeholder-Home">Home</Text> };
+});
+// So does the top-up page; here it shows only the arguments it was built with.
+jest.mock('../topup/Topup', () => {
+  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  return { Topup: (props: object) => <PlaceholderPage name="Topup" args={props} /> };
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +40,7 @@ function renderShell(params?: RootStackParamList['DashboardTab'], below: 'Login'
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
           <Stack.Screen name="DashboardTab" component={DashboardTab} />
+          <Stack.Screen name="MyRecipient" component={Login} />
         </Stack.Navigator>
       </NavigationContainer>
     </ColorNotifireContext.Provider>,
@@ -35,7 +48,15 @@ function renderShell(params?: RootStackParamList['DashboardTab'], below: 'Login'
 }
 
 const topParams = () => langNavigatorKey.getCurrentRoute()?.params as RootStackParamList['DashboardTab'];
-const shownPage = () => screen.getAllByTestId('dashboard-page').at(-1);
+const PAGE_NAMES = ['Transactions', 'TransferMoney', 'Home', 'Request', 'Topup'];
+// The name of the one page mounted in the topmost shell.
+const shownPage = () => {
+  const shells = screen.getAllByTestId('dashboard-screen');
+  const shell = shells[shells.length - 1];
+  const mounted = PAGE_NAMES.filter((n) => within(shell).queryByTestId(`placeholder-${n}`));
+  expect(mounted).toHaveLength(1);
+  return { name: mounted[0], args: () => within(shell).getByTestId(`placeholder-${mounted[0]}-args`) };
+};
 
 // The test preset's AppState records its listeners; these play the platform.
 const appStateListeners = () =>
@@ -54,6 +75,7 @@ async function lifecycle(state: AppStateStatus) {
 let init: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  setLocalizationScope({ languageCode: 'en' });
   markLocked();
   init = jest.spyOn(FirebaseSetup.instance, 'init').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -72,18 +94,60 @@ describe('the page a name opens', () => {
     ['Profile', 'Home'],
   ])('%j opens %s', (pageName, page) => {
     renderShell(pageName === undefined ? undefined : { pageName });
-    expect(shownPage()).toHaveTextContent(page);
+    expect(shownPage().name).toBe(page);
     // Applied once, then cleared from the route.
     expect(topParams()?.pageName).toBeUndefined();
   });
 
-  test('a page name set later on the same shell is applied, every time', () => {
+  test('a page name set later on the same shell builds that page anew; another name keeps the page', () => {
     renderShell({ pageName: 'Request' });
-    for (const pageName of ['Transactions', 'Transactions', 'Nothing', 'TransferMoney']) {
+    for (const [pageName, page] of [
+      ['Transactions', 'Transactions'],
+      ['Transactions', 'Transactions'],
+      ['Nothing', 'Transactions'],
+      ['TransferMoney', 'TransferMoney'],
+    ]) {
       act(() => langNavigatorKey.setParams({ pageName }));
       expect(topParams()?.pageName).toBeUndefined();
-      expect(shownPage()).toHaveTextContent(pageName === 'Nothing' ? 'Home' : pageName);
+      expect(shownPage().name).toBe(page);
     }
+  });
+
+  test('returning with popTo reaches the shell beneath with the page and its arguments, stacking no shell', () => {
+    renderShell(undefined, ['Login']);
+    act(() => langNavigatorKey.dispatch(StackActions.push('MyRecipient', {})));
+    act(() =>
+      langNavigatorKey.dispatch(
+        StackActions.popTo('DashboardTab', { pageName: 'TransferMoney', data: { amount: '5' } }),
+      ),
+    );
+    expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login', 'DashboardTab']);
+    expect(shownPage().name).toBe('TransferMoney');
+    expect(shownPage().args()).toHaveTextContent('{"showBack":false,"data":{"amount":"5"}}');
+    act(() =>
+      langNavigatorKey.dispatch(StackActions.popTo('DashboardTab', { pageName: 'Request', openSentRequests: true })),
+    );
+    expect(shownPage().args()).toHaveTextContent('{"initialTab":"Sent"}');
+  });
+
+  test('a bar tap mounts only that page, built anew even when it is the one shown', () => {
+    renderShell({ pageName: 'Request', openSentRequests: true });
+    expect(shownPage().args()).toHaveTextContent('{"initialTab":"Sent"}');
+    fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+    // A new page without the shell's arguments.
+    expect(shownPage().args()).toHaveTextContent('{}');
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Up' }));
+    expect(shownPage().name).toBe('Topup');
+    expect(shownPage().args()).toHaveTextContent('{"accountLabel":""}');
+    expect(screen.getByRole('tab', { name: 'Top Up' })).toBeSelected();
+  });
+});
+
+describe('back', () => {
+  test('the back key never leaves the shell', () => {
+    renderShell(undefined, ['Login']);
+    act(() => langNavigatorKey.goBack());
+    expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login', 'DashboardTab']);
   });
 });
 
@@ -91,7 +155,7 @@ describe('set-up and close', () => {
   test('starts the push set-up without waiting and observes the lifecycle until it closes', async () => {
     init.mockReturnValue(new Promise(() => undefined));
     const view = renderShell();
-    expect(shownPage()).toHaveTextContent('Home');
+    expect(shownPage().name).toBe('Home');
     expect(init).toHaveBeenCalledTimes(1);
     const onChange = jest.spyOn(AppLock.instance, 'onLifecycleChange').mockImplementation(() => undefined);
     await lifecycle('background');
@@ -135,7 +199,7 @@ describe('the app lock through the shell', () => {
     renderShell({ pageName: 'Request' }, ['Login']);
     await awayFor(seconds);
     expect(stack()?.map((r) => r.name)).toEqual(['Login', 'DashboardTab']);
-    expect(shownPage()).toHaveTextContent('Request');
+    expect(shownPage().name).toBe('Request');
   });
 
   test('a second shell adds no second lock', async () => {

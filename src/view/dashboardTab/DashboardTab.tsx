@@ -1,48 +1,83 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '../../navigation';
 import { FirebaseSetup } from '../../services/firebase/firebase_setup';
 import { AppLock } from '../../utils/app_lock';
 import { useColorNotifire } from '../../utils/color_notifire';
-
-/** The bottom bar's pages, in bar order. */
-export const SHELL_PAGES = ['Transactions', 'TransferMoney', 'Home', 'Request', 'TopUp'] as const;
-export const HOME_PAGE = 2;
-
-/** "Transactions" opens page 0, "TransferMoney" page 1, "Request" page 3; anything else, or none, home. */
-export function pageIndexFor(pageName: string | undefined): number {
-  switch (pageName) {
-    case 'Transactions':
-      return 0;
-    case 'TransferMoney':
-      return 1;
-    case 'Request':
-      return 3;
-    default:
-      return HOME_PAGE;
-  }
-}
+import { alertDialogBoxLogout, snackBar } from '../../utils/dialogs';
+import { screenWidth } from '../../utils/screen_metrics';
+import { ProfileDetailsViewModel } from '../../view_model/profile_details_view_model';
+import { Home } from '../home/Home';
+import { leaveForLogin } from '../login/pin_flow';
+import { Request } from '../paymentRequset/Request';
+import { translation } from '../settings/language_constants';
+import { Topup } from '../topup/Topup';
+import { Transactions } from '../transactions/Transactions';
+import { TransferMoney } from '../transfer/TransferMoney';
+import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
+import { BAR_IDLE_COLOR, HOME_PAGE, pageIndexFor, SHELL_BAR } from './dashboard_rules';
+import { ShellMenu, showAboutDialog } from './shell_menu';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardTab'>;
+type Params = RootStackParamList['DashboardTab'];
 
-/** The shell every signed-in flow ends in. */
+/** The page shown: which one, the arguments it was built with, and a serial that makes every build a new page. */
+interface ShownPage {
+  index: number;
+  serial: number;
+  data?: Record<string, unknown>;
+  openSentRequests?: boolean;
+}
+
+/** A named page replaces the shown one (built anew); any other name leaves it. */
+function pageNamed(params: Params, shown: ShownPage): ShownPage {
+  const index = pageIndexFor(params?.pageName);
+  if (index === null) return shown;
+  return { index, serial: shown.serial + 1, data: params?.data, openSentRequests: params?.openSentRequests };
+}
+
+const isBackKey = (action: NavigationAction) => action.type === 'GO_BACK' || action.type === 'POP';
+
+/**
+ * The shell every signed-in flow ends in: the drawer, the page area with only the
+ * shown page mounted, and the five-button bar. Flows come back to it with
+ * `navigation.popTo('DashboardTab', { pageName, … })`, which builds that page anew here.
+ */
 export const DashboardTab = observer(function DashboardTab({ route, navigation }: Props) {
   const notifire = useColorNotifire();
-  const pageName = route.params?.pageName;
-  const [page, setPage] = useState(() => pageIndexFor(pageName));
+  const t = translation();
+  const params = route.params;
+  const [shown, setShown] = useState<ShownPage>(() => pageNamed(params, { index: HOME_PAGE, serial: 0 }));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [logoutStore] = useState(() => new ProfileDetailsViewModel());
+  const noticeShown = useRef(false);
+
   // A page name is applied once, then cleared, so the shell keeps the page the
   // customer picks; a name set later on this route is applied again.
-  const [seenPageName, setSeenPageName] = useState(pageName);
-  if (pageName !== seenPageName) {
-    setSeenPageName(pageName);
-    if (pageName !== undefined) setPage(pageIndexFor(pageName));
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params?.pageName !== undefined) setShown((s) => pageNamed(params, s));
   }
+  const pageName = params?.pageName;
   useEffect(() => {
     if (pageName !== undefined) navigation.setParams({ pageName: undefined });
   }, [pageName, navigation]);
+
+  const showNotice = params?.showNameChangeNotice === true;
+  useEffect(() => {
+    if (!showNotice) return;
+    navigation.setParams({ showNameChangeNotice: undefined });
+    if (noticeShown.current) return;
+    noticeShown.current = true;
+    snackBar(() => translation().namechangependinguploadkyc);
+  }, [showNotice, navigation]);
 
   useEffect(() => {
     // Not waited for: the shell shows at once.
@@ -54,15 +89,99 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
     return () => subscription.remove();
   }, []);
 
+  // The back key never leaves the shell, drawer open or not; a session end or a
+  // sign-out (a reset of the stack) still goes through.
+  usePreventRemove(true, ({ data }) => {
+    if (!isBackKey(data.action)) navigation.dispatch(data.action);
+  });
+
+  const select = (index: number) => setShown((s) => ({ index, serial: s.serial + 1 }));
+
+  const confirmLogout = () => {
+    let leaving = false;
+    alertDialogBoxLogout(
+      notifire,
+      t.warning,
+      (dialog) => dialog.close(),
+      () => {
+        // A second tap while the sign-out runs must not run it again.
+        if (leaving) return;
+        leaving = true;
+        void logoutStore.userLogout().then(leaveForLogin);
+      },
+      t.doYouLogout,
+      t.cancel,
+      t.logout,
+      true,
+    );
+  };
+
+  const menu = (
+    <ShellMenu
+      onProfile={() => {
+        navigation.push('/MyProfile');
+        setDrawerOpen(false);
+      }}
+      onRecipients={() => {
+        navigation.push('MyRecipient', {});
+        setDrawerOpen(false);
+      }}
+      onSettings={() => navigation.push('Settings')}
+      onAbout={() => showAboutDialog(notifire)}
+      onLogout={confirmLogout}
+    />
+  );
+
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
-      <Text testID="dashboard-page" style={{ color: notifire.getdarkscolor }}>
-        {SHELL_PAGES[page]}
-      </Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerType="slide"
+        drawerStyle={{ backgroundColor: notifire.getdarkwhitecolor, width: screenWidth * 0.75 }}
+        renderDrawerContent={() => menu}
+      >
+        <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
+          <View style={styles.fill} testID="dashboard-page">
+            <View style={styles.fill} testID={`shell-page-${shown.index}`}>
+              <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
+            </View>
+          </View>
+          <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
+            {SHELL_BAR.map((b, i) => (
+              <BottomBarButton
+                key={b.testID}
+                icon={i === shown.index ? b.selectedIcon : b.icon}
+                label={b.label(t)}
+                color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
+                selected={i === shown.index}
+                onPress={() => select(i)}
+                testID={b.testID}
+              />
+            ))}
+          </BottomBar>
+        </View>
+      </Drawer>
+    </GestureHandlerRootView>
   );
 });
 
+function ShellPage({ shown, openDrawer }: { shown: ShownPage; openDrawer: () => void }) {
+  switch (shown.index) {
+    case 0:
+      return <Transactions />;
+    case 1:
+      return <TransferMoney showBack={false} data={shown.data} />;
+    case 3:
+      return <Request initialTab={shown.openSentRequests ? 'Sent' : undefined} />;
+    case 4:
+      return <Topup accountLabel="" />;
+    default:
+      return <Home openDrawer={openDrawer} />;
+  }
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

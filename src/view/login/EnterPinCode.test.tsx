@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { MyAppLocale } from '../../app_locale';
 import { langNavigatorKey } from '../../navigation';
 import { SharedServices } from '../../services/SharedServices';
 import {
@@ -81,6 +82,26 @@ describe('the next screen after a correct PIN', () => {
     expect(await stored('appPin')).toBe('123456');
     expect(await stored('isFirstTimeLogin')).toBe(firstAfter);
     expect(isUnlocked()).toBe(true);
+  });
+
+  test.each([
+    ['normal mode applies it', normal, [{ languageCode: 'fr', countryCode: '' }]],
+    ['deletion mode leaves it alone', deletion, []],
+  ] as const)('the stored language after a correct PIN: %s', async (_case, params, applied) => {
+    const root = jest.fn();
+    const detach = MyAppLocale.attachRoot(root);
+    try {
+      await signedIn(h.sandbox, DEMO);
+      await setStored('languageCode', 'fr');
+      await atPinEntry(params, params.forDeleteAccount ? 'DashboardTab' : 'Login');
+      await typePin('123456');
+      if (params.forDeleteAccount) await alertShown();
+      else await until(() => expect(pageNames()).toEqual(['DashboardTab']));
+      await settle();
+      expect(root.mock.calls).toEqual(applied.map((locale) => [locale]));
+    } finally {
+      detach();
+    }
   });
 
   test('the rule reads the record stored before the PIN, not the one a late refresh brings', async () => {
@@ -235,6 +256,26 @@ describe('deletion mode', () => {
       expect(shownCells().join('')).toBe('');
       expect(await stored('session_key')).toBe(KEY);
     }
+  });
+  test('with both stores in error, the PIN store is answered', async () => {
+    await signedIn(h.sandbox, DEMO);
+    // The refresh at start is refused only after the deletion has been refused.
+    await h.sandbox.control('/queue', {
+      path: '/get_customer_detsils',
+      json: { type: 'error', message: 'Record locked' },
+      delayMs: 1500,
+    });
+    await h.sandbox.control('/queue', {
+      path: '/delete_account',
+      json: { type: 'error', message: 'Pending payments' },
+    });
+    await renderPinStack([{ name: 'DashboardTab' }, { name: '/EnterPinCode', params: deletion }]);
+    await typePin('123456');
+    expect((await alertShown()).message).toBe('Pending payments');
+
+    await until(async () => expect(await h.sandbox.requests('/get_customer_detsils')).toHaveLength(1));
+    await until(() => expect(alertCount()).toBe(2), 3000);
+    expect((await alertShown()).message).toBe('Record locked');
   });
 });
 

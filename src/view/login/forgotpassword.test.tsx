@@ -94,6 +94,11 @@ test.each([
     { title: 'Warning', message: 'Queued', badge: 'warning' },
   ],
   [
+    'an outdated app is shown like any refusal',
+    { json: { type: 'error', message: 'Invalid app version', error_code: 'invalid_app_version' } },
+    { title: 'Warning', message: 'Invalid app version', badge: 'warning' },
+  ],
+  [
     'an unreadable reply',
     { body: 'not json' },
     { title: 'Error', message: 'Unable to connect to server. Please try again later', badge: 'error' },

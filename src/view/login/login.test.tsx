@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -16,6 +17,7 @@ import {
   screenSnackbar,
   settle,
   signInHarness,
+  storedString,
   storeString,
   top,
   type,
@@ -265,14 +267,34 @@ describe('a refused sign-in', () => {
     expect(await loginRequests()).toHaveLength(2);
   });
 
-  test('the loading cover shows while the sign-in runs', async () => {
+  /** A sign-in whose reply takes `delayMs`, with its loading cover up. */
+  async function whileSigningIn(delayMs: number) {
     await renderSignInStack();
     await storeString('firebaseToken', 'tok');
-    await h.queue('/login_withpw', { delayMs: 300 });
+    await h.queue('/login_withpw', { delayMs });
     await signIn(DEMO, PASSWORD);
     await until(() => expect(screen.getByTestId('loading-widget')).toBeTruthy());
+  }
+
+  test('the loading cover shows while the sign-in runs', async () => {
+    await whileSigningIn(300);
     await until(() => expect(currentRoute()?.name).toBe('/EnterPinCode'));
     expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a Login left during a sign-in leaves the shared store idle for the next one', async () => {
+    await whileSigningIn(600);
+    await act(async () =>
+      langNavigatorKey.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'Splashscreen' }, { name: 'Login' }] }),
+      ),
+    );
+    await settle();
+    expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull();
+    // The old sign-in still ends, and leads nowhere from the Login that replaced it.
+    await until(async () => expect(await storedString('userDetails')).not.toBeNull());
+    await settle();
+    expect(routeNames()).toEqual(['Splashscreen', 'Login']);
   });
 
   test('with an older Login further down, a refusal opens one dialog', async () => {

@@ -13,6 +13,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { markLocked, markUnlocked } from '../../utils/session_gate';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import type { Pincode_view_model } from '../../view_model/Pincode_view_model';
+import { resetAppLifetimeStores } from '../../view_model/status_store';
 import { translation } from '../settings/language_constants';
 
 /**
@@ -38,6 +39,8 @@ export function finishPinFlow(next: 'KycVerify' | 'DashboardTab'): void {
 /** Nothing of the session may stay on the device; a failed wipe is logged, the way out still taken. */
 export async function leaveForLogin(): Promise<void> {
   markLocked();
+  // The next customer must find no store holding the last one's outcome.
+  resetAppLifetimeStores();
   try {
     await SharedServices.clearAll();
   } catch (e) {

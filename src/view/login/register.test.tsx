@@ -312,12 +312,16 @@ describe('loading the countries', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Login']));
   });
 
-  test('any other refusal: an error dialog whose Cancel closes it and leaves an empty country list', async () => {
-    await queue('/country_list', { json: { type: 'error', message: 'Service closed', error_code: 'closed' } });
+  test.each([
+    ['any other refusal', { message: 'Service closed', error_code: 'closed' }],
+    // Only the message tells an outdated app here.
+    ['the outdated code with another message', { message: 'Please update', error_code: 'invalid_app_version' }],
+  ])('%s: an error dialog whose Cancel closes it and leaves an empty country list', async (_case, refusal) => {
+    await queue('/country_list', { json: { type: 'error', ...refusal } });
     await openRegister();
     const dialog = await screen.findByTestId('alert-dialog', {}, { timeout: 5000 });
     expect(within(dialog).getByTestId('alert-dialog-title').props.children).toBe(en.error);
-    expect(within(dialog).getByTestId('alert-dialog-message').props.children).toBe('Service closed');
+    expect(within(dialog).getByTestId('alert-dialog-message').props.children).toBe(refusal.message);
     expect(within(dialog).getByTestId('alert-dialog-badge-error')).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: en.cancel }));
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Register']));

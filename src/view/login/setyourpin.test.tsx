@@ -22,6 +22,7 @@ import {
   until,
   V,
 } from '../../testing/pin_stack';
+import { pressBack } from '../../testing/root_stack';
 import { isUnlocked } from '../../utils/session_gate';
 
 const h = pinHarness();
@@ -244,15 +245,13 @@ describe('the seven modes', () => {
     await atStep('createPin', '');
     await typePin('246810');
     await until(() => expect(pageNames()).toHaveLength(3));
-    langNavigatorKey.goBack();
-    await settle();
+    await pressBack();
     expect(shownCells().join('')).toBe('');
 
     await atStep('updatePin', 'step1Pincode');
     await typePin('975310');
     await until(() => expect(pageNames()).toHaveLength(3));
-    langNavigatorKey.goBack();
-    await settle();
+    await pressBack();
     expect(shownCells().join('')).toBe(FULL);
   });
 });
@@ -329,6 +328,18 @@ describe('refusals of the service', () => {
     expect(await stored('session_key')).toBe(KEY);
   });
 
+  test('the error code alone is no outdated app: the server message as any refusal', async () => {
+    await signedIn(h.sandbox, NEWPIN, { has_pincode: false });
+    await atStep('ConfirmPinCode', '246810');
+    await h.sandbox.control('/queue', {
+      path: '/insert_pin_code',
+      json: { type: 'error', message: 'Please update', error_code: 'invalid_app_version' },
+    });
+    await typePin('246810');
+    expect(await alertShown()).toEqual({ title: 'Warning', message: 'Please update', button: 'Ok' });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
   test('an outdated app: the two-button notice, and nothing stored', async () => {
     await signedIn(h.sandbox, NEWPIN, { has_pincode: false });
     await atStep('ConfirmPinCode', '246810');
@@ -350,8 +361,7 @@ describe('dialogs and the back key', () => {
     await atStep('ConfirmPinCodeChangePinCode', '');
     await typePin('000000');
     await alertShown();
-    langNavigatorKey.goBack();
-    await settle();
+    await pressBack();
     await until(() => expect(alertCount()).toBe(0));
     expect(shownCells().join('')).toBe('');
   });
@@ -362,8 +372,7 @@ describe('dialogs and the back key', () => {
     await atStep('ChangePin2', '135790');
     await typePin('135790');
     await alertShown();
-    langNavigatorKey.goBack();
-    await settle();
+    await pressBack();
     await until(() => expect(stack()).toEqual([{ name: 'DashboardTab' }]));
     expect(await stored('appPin')).toBe('135790');
   });

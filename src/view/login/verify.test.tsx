@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { langNavigatorKey } from '../../navigation';
 import {
   alertCount,
@@ -36,6 +37,9 @@ async function atCodeScreen() {
     { name: '/EnterPinCode', params: normal },
     { name: 'Verify', params: { mode: 'changePin' } },
   ]);
+  // PIN entry beneath refreshes the record when it opens; its answer is let in first.
+  await until(async () => expect(await h.sandbox.requests('/get_customer_detsils')).toHaveLength(1));
+  await until(() => expect(screen.queryByTestId('loading-widget', { includeHiddenElements: true })).toBeNull());
 }
 
 describe('the reset of a forgotten PIN', () => {
@@ -80,6 +84,7 @@ describe('the reset of a forgotten PIN', () => {
 
   test('a refused code: the server message, the digits stay, and a retyped digit checks again', async () => {
     await atCodeScreen();
+    expect(screen.getByText(en.verifiContent1)).toBeTruthy();
     await typePin('111111');
     expect(await alertShown()).toEqual({ title: 'Warning', message: 'Invalid verification code', button: 'Ok' });
     // Kept even though refused; the next attempt overwrites it.
@@ -109,14 +114,14 @@ describe('the reset of a forgotten PIN', () => {
     expect(alertCount()).toBe(0);
   });
 
-  test('an ended session at the check is shown like any refusal and signs nobody out', async () => {
+  test.each([
+    ['an ended session', { message: 'Invalid Login', error_code: 'session_expired' }],
+    ['an outdated app', { message: 'Invalid app version', error_code: 'invalid_app_version' }],
+  ])('%s at the check is shown like any refusal and signs nobody out', async (_case, reply) => {
     await atCodeScreen();
-    await h.sandbox.control('/queue', {
-      path: '/reset_pin_check',
-      json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
-    });
+    await h.sandbox.control('/queue', { path: '/reset_pin_check', json: { type: 'error', ...reply } });
     await typePin(CODE);
-    expect(await alertShown()).toEqual({ title: 'Warning', message: 'Invalid Login', button: 'Ok' });
+    expect(await alertShown()).toEqual({ title: 'Warning', message: reply.message, button: 'Ok' });
     await pressAlertButton();
     expect(pageNames()).toEqual(['Login', '/EnterPinCode', 'Verify']);
     expect(await stored('session_key')).toBe(KEY);

@@ -13,6 +13,7 @@ import { DeviceUtil } from '../../utils/device_util';
 import { snackBar } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { appLifetimeStore } from '../../view_model/status_store';
 import { topup_cash_accounts_view_model } from '../../view_model/topup_cash_accounts_view_model';
 import { translation } from '../settings/language_constants';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
@@ -24,12 +25,9 @@ import { singleDialogReaction } from '../widget/standard_reactions';
 import { chooseAccount, chooseCountry, initialForm, topupAmount, type TopupForm } from './topup_rules';
 import { TopupFrame } from './TopupFrame';
 
-// Shared by every Top-up page, kept for the life of the app.
-let _storeCashAccount: topup_cash_accounts_view_model | null = null;
-export function topupAccountsStore(): topup_cash_accounts_view_model {
-  if (!_storeCashAccount) _storeCashAccount = new topup_cash_accounts_view_model();
-  return _storeCashAccount;
-}
+// Shared by every Top-up page, kept for the life of the app (and reset when a session ends).
+let _storeCashAccount: topup_cash_accounts_view_model | undefined;
+export const topupAccountsStore = () => (_storeCashAccount ??= appLifetimeStore(new topup_cash_accounts_view_model()));
 
 export interface TopupProps {
   /** The account to preselect as "sys_acc_num - short_name"; "" on the shell's page. */

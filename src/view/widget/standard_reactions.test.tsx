@@ -151,10 +151,9 @@ describe('the ladder reaction', () => {
     await settle();
     expect(await deviceStore()).toEqual({ plain: [], secure: [] });
     expect(store.isError).toBe(false);
-    expect(store.clears).toBe(1);
     expect(isUnlocked()).toBe(false);
-    // The page further down stays; the screen and its dialog gave way to Login.
-    expect(routeNames()).toEqual(['Splashscreen', 'Login']);
+    // Nothing of the session is left beneath: Login alone.
+    expect(routeNames()).toEqual(['Login']);
     expect(currentPageName()).toBe('Login');
   });
 
@@ -197,7 +196,7 @@ describe('the ladder reaction', () => {
     expect(routeNames()).toEqual(['Splashscreen', 'Gallery', 'Dialog']);
   });
 
-  test('cancel on the outdated dialog only closes it: the store keeps its error', async () => {
+  test('cancel on the outdated dialog closes it and resets the store, so the error can show again', async () => {
     const store = new TestStore();
     await renderStack(pageWith(store, ladderReaction));
     await act(async () => store.errorReply('Invalid app version'));
@@ -209,8 +208,23 @@ describe('the ladder reaction', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(routeNames()).toEqual(['Splashscreen', 'Gallery']);
-    expect(store.isError).toBe(true);
-    expect(store.clears).toBe(0);
+    expect(store.isError).toBe(false);
+    await act(async () => store.errorReply('Invalid app version'));
+    await settle();
+    expect(routeNames()).toEqual(['Splashscreen', 'Gallery', 'Dialog']);
+  });
+
+  test('the back key on an error dialog resets the store, so a repeated failure shows again', async () => {
+    const store = new TestStore();
+    await renderStack(pageWith(store, ladderReaction));
+    await act(async () => store.errorReply('Amount too high'));
+    await settle();
+    await pressBack();
+    expect(routeNames()).toEqual(['Splashscreen', 'Gallery']);
+    expect(store.isError).toBe(false);
+    await act(async () => store.errorReply('Amount too high'));
+    await settle();
+    expect(shownDialog()).toMatchObject({ message: 'Amount too high' });
   });
 
   test('once disposed, the reaction answers nothing', async () => {
@@ -249,7 +263,7 @@ describe('the single-dialog reaction', () => {
       '"session_expired" ends the session',
       'session_expired',
       { plain: [], secure: [] },
-      ['Splashscreen', 'Login'],
+      ['Login'],
       false,
     ],
     // Only the code counts here: the message "Invalid Login" is an ordinary error.

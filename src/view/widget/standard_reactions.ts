@@ -1,9 +1,8 @@
 import { compareStructural, reaction, type IReactionDisposer } from 'mobx';
 
-import { SharedServices } from '../../services/SharedServices';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox, showAppOutdatedDialog, showSessionEndDialog, type DialogHandle } from '../../utils/dialogs';
-import { markLocked } from '../../utils/session_gate';
+import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 
 /** The status fields of a store that the standard reactions answer. */
@@ -33,21 +32,19 @@ export function isSessionEnd(e: { message: string; apiErrorCode: string }): bool
 }
 
 /**
- * The end of a session: the whole device store is cleared, the store's status reset,
- * and the dialog and the page beneath it give way to Login (pages further down stay;
- * Login refuses the back key, so they are never shown again).
+ * The end of a session: the whole device store is cleared, this store and every
+ * app-lifetime store reset, and the whole stack gives way to Login alone (a page
+ * left beneath would come back on the back key with the last customer's data).
  */
 export async function endSession(store: StatusStore, dialog: DialogHandle): Promise<void> {
   if (!dialog.isOpen) return;
-  // Nothing is left to protect: a pending app lock or notification tap must not act.
-  markLocked();
-  try {
-    await SharedServices.clearAll();
-  } catch (e) {
-    console.log('Session end => ' + String((e as Error)?.message ?? e));
-  }
   store.clearStatus();
-  dialog.replacePage('Login');
+  await leaveForLogin();
+}
+
+/** The store is reset however the dialog leaves (its button, the back key, Cancel), so a repeated failure shows again. */
+function clearWhenClosed(store: StatusStore, dialog: DialogHandle): void {
+  void dialog.closed.then(() => store.clearStatus());
 }
 
 function sessionEndButton(store: StatusStore): (dialog: DialogHandle) => void {
@@ -70,14 +67,15 @@ export function ladderReaction(store: StatusStore, notifire: ColorNotifire): IRe
     (error) => {
       if (!error) return;
       if (isAppOutdated(error)) {
-        showAppOutdatedDialog(notifire);
+        clearWhenClosed(store, showAppOutdatedDialog(notifire));
       } else if (isSessionEnd(error)) {
-        showSessionEndDialog(store.message, notifire.getbluecolor, sessionEndButton(store));
+        clearWhenClosed(store, showSessionEndDialog(store.message, notifire.getbluecolor, sessionEndButton(store)));
       } else {
-        new AlertDialogBox('error', store.message, 'ok', notifire.getbluecolor, (dialog) => {
+        const box = new AlertDialogBox('error', store.message, 'ok', notifire.getbluecolor, (dialog) => {
           store.clearStatus();
           dialog.close();
         });
+        clearWhenClosed(store, box.dialog);
       }
     },
     { fireImmediately: true, equals: compareStructural },
@@ -99,11 +97,11 @@ export function singleDialogReaction(
     (error) => {
       if (!error) return;
       if (options.checkOutdated && isAppOutdated(error)) {
-        showAppOutdatedDialog(notifire);
+        clearWhenClosed(store, showAppOutdatedDialog(notifire));
         return;
       }
       const endIt = sessionEndButton(store);
-      new AlertDialogBox(translation().warning, store.message, store.btnValue, notifire.getbluecolor, (dialog) => {
+      const box = new AlertDialogBox(translation().warning, store.message, store.btnValue, notifire.getbluecolor, (dialog) => {
         if (store.apiErrorCode === 'session_expired') {
           endIt(dialog);
         } else {
@@ -111,6 +109,7 @@ export function singleDialogReaction(
           dialog.close();
         }
       });
+      clearWhenClosed(store, box.dialog);
     },
     { fireImmediately: true, equals: compareStructural },
   );
