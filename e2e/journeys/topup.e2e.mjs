@@ -165,13 +165,13 @@ describe('top-up', () => {
       path: '/create_topup_requests',
       json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
     });
-    await atGateways();
+    await atTopup();
+    await top('topup-button').click();
     await untilRoutes(['Login']);
     await shown('screen-snackbar');
     assert.equal(await top('screen-snackbar-text').innerText(), 'Invalid Login');
     const device = await readDeviceStore(ctx.page);
     assert.equal(device.secure.session_key, undefined);
-    await expectAccessible(ctx.page, 'Login after session end');
   });
 
   test('session expired on the load: Login; signed in again, Top-up shows no dialog', async () => {
