@@ -141,7 +141,8 @@ describe('the standard reaction to a store error', () => {
     assert.equal(await visible('alert-dialog-title').innerText(), 'Warning');
     assert.equal(await visible('alert-dialog-message').innerText(), 'Your session has expired');
     await press('alert-dialog-button');
-    await expectRoutes(['Login', 'Login']);
+    // A session end leaves Login alone on the stack.
+    await expectRoutes(['Login']);
     await visible('login-screen').last().waitFor();
     assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
     assert.deepEqual(ctx.errors, []);
