@@ -1,12 +1,14 @@
+import compression from 'compression';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, request } from 'node:http';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -15,10 +17,34 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves the web export on loopback; unknown paths fall back to the app's page. */
-export function startStaticServer(root, { port = 0, host = '127.0.0.1' } = {}) {
+// The export names its bundles, fonts and pictures after a hash of their content, so
+// those never change under their name; the page that lists them must be asked again.
+const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+
+/** Sends a request on to `target` unchanged, and its reply (or a dropped connection) back. */
+function forward(req, res, target) {
+  const upstream = request(new URL(req.url ?? '/', target), { method: req.method, headers: req.headers }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers);
+    reply.pipe(res);
+    reply.on('error', () => res.destroy());
+    // A reply the service cut off short is cut off here too.
+    reply.on('aborted', () => res.destroy());
+  });
+  upstream.on('error', () => res.destroy());
+  req.pipe(upstream);
+}
+
+/**
+ * Serves the web export on loopback, compressed (gzip or brotli, as the browser asks)
+ * and with long-lived caching for the hashed files; unknown paths fall back to the
+ * app's page. With `proxy`, requests under `proxy.prefix` go on to `proxy.target`
+ * instead, so an export built against a same-origin path reaches that service.
+ */
+export function startStaticServer(root, { port = 0, host = '127.0.0.1', proxy } = {}) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const compress = compression();
+  const serveFile = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = normalize(join(base, decodeURIComponent(url.pathname)));
     if (!file.startsWith(base)) {
@@ -26,13 +52,28 @@ export function startStaticServer(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed.test(basename(file)) ? LONG_LIVED : 'no-cache',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  };
+  const server = createServer((req, res) => {
+    if (proxy && (req.url ?? '').startsWith(proxy.prefix)) forward(req, res, proxy.target);
+    else compress(req, res, () => serveFile(req, res));
   });
   return new Promise((ok) =>
     server.listen(port, host, () => {
       const { port: p } = server.address();
-      ok({ url: `http://${host}:${p}`, close: () => new Promise((done) => server.close(done)) });
+      ok({
+        url: `http://${host}:${p}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(done);
+            server.closeAllConnections();
+          }),
+      });
     }),
   );
 }

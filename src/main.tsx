@@ -1,30 +1,29 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { MyAppLocale } from './app_locale';
-import { resolveDeviceLocale, setLocalizationScope, type Locale } from './gen_l10n/localizations';
-import { langNavigatorKey, type RootStackParamList } from './navigation';
+import {
+  isCatalogueLoaded,
+  loadLocalizationScope,
+  resolveDeviceLocale,
+  setLocalizationScope,
+  type Locale,
+} from './gen_l10n/localizations';
+import { langNavigatorKey, type RootStackParamList, type RouteName } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { FirebaseSetup } from './services/firebase/firebase_setup';
 import { Splashscreen } from './splashscreen';
-import { installTestHooks } from './test_hooks';
+import { holdFirstScreen, registerScreenLoader } from './start_gate';
 import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
-import { Gallery, GalleryDetail, galleryEnabled } from './view/dev/Gallery';
-import { FieldsGallery } from './view/dev/FieldsGallery';
-import { EnterPinCode } from './view/login/EnterPinCode';
-import { ForgotPassword } from './view/login/forgotpassword';
 import { Login } from './view/login/login';
-import { Register } from './view/login/register';
-import { Setyourpin } from './view/login/setyourpin';
-import { Verify } from './view/login/verify';
-import { Language } from './view/settings/Language';
+import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
@@ -45,30 +44,60 @@ function deviceLocale(): Locale {
   }
 }
 
-let startup: Promise<void> = Promise.resolve();
+// The galleries are development and test tools. The condition is a build-time constant,
+// so the production export drops them together with everything only they import.
+const devScreens: readonly { name: RouteName; component: ComponentType<any> }[] =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the production export
+      require('./view/dev/dev_screens').devScreens
+    : [];
+
+// Login is in the first download; the other signed-out screens are fetched when first
+// shown, or during the splash when one of them is where it leads.
+const signedOutScreens = [
+  { name: 'ForgotPassword', getComponent: lazyScreen(() => import('./view/login/forgotpassword'), 'ForgotPassword') },
+  { name: 'Language', getComponent: lazyScreen(() => import('./view/settings/Language'), 'Language') },
+  { name: 'Register', getComponent: lazyScreen(() => import('./view/login/register'), 'Register') },
+  { name: '/EnterPinCode', getComponent: lazyScreen(() => import('./view/login/EnterPinCode'), 'EnterPinCode') },
+  { name: 'Setyourpin', getComponent: lazyScreen(() => import('./view/login/setyourpin'), 'Setyourpin') },
+  { name: 'Verify', getComponent: lazyScreen(() => import('./view/login/verify'), 'Verify') },
+] as const satisfies readonly { name: RouteName; getComponent: LazyScreen }[];
+for (const s of signedOutScreens) registerScreenLoader(s.name, s.getComponent.preload);
+
+/** Until the stored choice is restored, the device's languages decide (the splash shows no text). */
+function startLocale(): Locale {
+  const initial = deviceLocale();
+  if (isCatalogueLoaded(initial)) {
+    setLocalizationScope(initial);
+  } else {
+    // On the web only English is at hand before its chunk arrives.
+    setLocalizationScope({ languageCode: 'en' });
+    void loadLocalizationScope(initial).catch(() => undefined);
+  }
+  return initial;
+}
+
+/** Holds the first screen after the splash until the fonts are in (or their wait is over). */
+function useFontsHold(): void {
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) return;
+    let release: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (release = resolve)));
+    // Released once the fonts are in (this effect runs again) or the root is gone.
+    return () => release();
+  }, [fontsReady]);
+}
 
 function MyAppComponent() {
-  const [ready, setReady] = useState(false);
-  const fontsReady = useAppFonts();
+  useFontsHold();
   const [notifire] = useState(() => new ColorNotifire(false));
-  // Until the stored choice is restored, the device's languages decide.
-  const [locale, setLocaleState] = useState<Locale>(() => {
-    const initial = deviceLocale();
-    setLocalizationScope(initial);
-    return initial;
-  });
+  const [locale, setLocaleState] = useState<Locale>(startLocale);
 
   useEffect(() => MyAppLocale.attachRoot(setLocaleState), []);
-  useEffect(() => {
-    let live = true;
-    void startup.finally(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
 
-  // The first frame waits for the start-up steps (orientation, push set-up).
-  if (!ready || !fontsReady) return null;
+  // The splash paints at once: the start-up steps and the fonts finish beneath it, and
+  // the screen after it waits for them (src/start_gate.ts).
   return (
     <ColorNotifireContext.Provider value={notifire}>
       <SafeAreaProvider>
@@ -77,19 +106,16 @@ function MyAppComponent() {
             <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splashscreen" component={Splashscreen} />
               <Stack.Screen name="Login" component={Login} />
-              <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
-              <Stack.Screen name="Language" component={Language} />
-              <Stack.Screen name="Register" component={Register} />
-              <Stack.Screen name="/EnterPinCode" component={EnterPinCode} />
-              <Stack.Screen name="Setyourpin" component={Setyourpin} />
-              <Stack.Screen name="Verify" component={Verify} />
+              {signedOutScreens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
+              ))}
               {signedInScreens.map((s) => (
                 <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
               ))}
               <Stack.Screen name="Dialog" component={DialogRoute} options={dialogRouteOptions} />
-              {galleryEnabled && <Stack.Screen name="Gallery" component={Gallery} />}
-              {galleryEnabled && <Stack.Screen name="GalleryDetail" component={GalleryDetail} />}
-              {galleryEnabled && <Stack.Screen name="FieldsGallery" component={FieldsGallery} />}
+              {devScreens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <SnackbarHost />
@@ -107,10 +133,13 @@ export const MyApp = Object.assign(MyAppComponent, {
   setLocale: (locale: Locale) => MyAppLocale.setLocale(locale),
 });
 
-/** Start-up: portrait only, then push set-up, before the first frame. */
+/** Start-up: portrait only, then push set-up, beneath the splash and before the screen after it. */
 export function main(): Promise<void> {
-  installTestHooks();
-  startup = (async () => {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of the production export
+    require('./test_hooks').installTestHooks();
+  }
+  const startup = (async () => {
     try {
       await lockPortrait();
     } catch {
@@ -118,6 +147,7 @@ export function main(): Promise<void> {
     }
     await FirebaseSetup.instance.init();
   })();
+  holdFirstScreen(startup);
   return startup;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
@@ -9,6 +9,7 @@ import { resetKeyValueStoreForTests } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
 import { decideStart, SPLASH_DELAY_MS } from './splashscreen';
 import { darkPrimeryColor, primeryColor } from './utils/color_notifire';
+import { holdFirstScreen } from './start_gate';
 import { screenHeight, screenWidth } from './utils/screen_metrics';
 
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
@@ -75,10 +76,16 @@ describe('splash screen', () => {
   test('a stored session with a PIN opens PIN entry under its route name', async () => {
     secureValues.set('session_key', 'k-1');
     await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ type: 'success', has_pincode: true })));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startApp();
     expect(screen.getByTestId('enter-pin-screen')).toBeTruthy();
     expect(langNavigatorKey.getCurrentRoute()?.name).toBe('/EnterPinCode');
     expect(langNavigatorKey.getCurrentRoute()?.params).toEqual({ fromAppLock: false, forDeleteAccount: false });
+    // PIN entry refreshes the record from a service this test has none of: let that end here.
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('EnterPinCode refresh')), {
+      timeout: 15000,
+    });
+    log.mockRestore();
   });
 
   test('a stored key without a record wipes both stores', async () => {
@@ -108,5 +115,23 @@ describe('splash screen', () => {
     await AsyncStorage.setItem('setIsDark', JSON.stringify(dark));
     await startApp();
     expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style).backgroundColor).toBe(page);
+  });
+
+  test('shows at once, and the screen after it waits for start-up work still running after 3 seconds', async () => {
+    let finish: () => void = () => undefined;
+    holdFirstScreen(new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyApp />);
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 1000);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(langNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });

@@ -8,6 +8,7 @@ import type { RootStackParamList } from './navigation';
 import { User } from './model/user';
 import { requestStartPermissions } from './platform/permissions';
 import { SharedServices, StoreKeys } from './services/SharedServices';
+import { firstScreenReady, prefetchScreensWhenIdle, prepareFirstScreen } from './start_gate';
 import { useColorNotifire, type ColorNotifire } from './utils/color_notifire';
 import { recordScreenMetrics } from './utils/screen_metrics';
 import { getLocale } from './view/settings/language_constants';
@@ -80,10 +81,19 @@ export const Splashscreen = observer(function Splashscreen({ navigation }: Props
     checkLoginStatus()
       .then((target) => {
         if (closed) return;
+        prepareFirstScreen(target.name);
+        // Lets `npm run bench` time what follows the splash's own wait.
+        globalThis.performance?.mark?.('splash-timer');
         timer = setTimeout(() => {
-          if (target.name === 'Login') navigation.replace('Login');
-          else if (target.name === '/EnterPinCode') navigation.replace(target.name, target.params);
-          else navigation.replace(target.name, target.params);
+          // The start-up steps, the fonts and the restored language are normally in long
+          // before the timer; if not, the next screen waits for them rather than flash.
+          void firstScreenReady().then(() => {
+            if (closed) return;
+            if (target.name === 'Login') navigation.replace('Login');
+            else if (target.name === '/EnterPinCode') navigation.replace(target.name, target.params);
+            else navigation.replace(target.name, target.params);
+            prefetchScreensWhenIdle();
+          });
         }, SPLASH_DELAY_MS);
       })
       .catch((e) => console.log('Start check failed => ' + String((e as Error)?.message ?? e)));

@@ -25,7 +25,9 @@ const top = (id) => byTestId(ctx.page, id).last();
 const pageOnTop = (id) => top(id).waitFor({ timeout: 15000 });
 
 async function typePin(digits) {
-  const input = top('pin-input');
+  // The next step's screen may still be on its way (screens load on first use): only
+  // a shown field is the one on top.
+  const input = byTestId(ctx.page, 'pin-input').filter({ visible: true }).last();
   await input.click();
   await input.pressSequentially(digits);
 }

@@ -1,22 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsDe } from './app_localizations_de';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFil } from './app_localizations_fil';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKm } from './app_localizations_km';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsNl } from './app_localizations_nl';
-import { AppLocalizationsNo } from './app_localizations_no';
-import { AppLocalizationsPl } from './app_localizations_pl';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsTh } from './app_localizations_th';
-import { AppLocalizationsZh } from './app_localizations_zh';
+import { bundledCatalogues, catalogueImports } from './catalogue_sources';
 
 export interface Locale {
   readonly languageCode: string;
@@ -35,24 +20,10 @@ export const supportedLanguageCodes = [
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const catalogues: Record<SupportedLanguageCode, AppLocalizations> = {
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fil: AppLocalizationsFil,
-  fr: AppLocalizationsFr,
-  hi: AppLocalizationsHi,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  km: AppLocalizationsKm,
-  ko: AppLocalizationsKo,
-  nl: AppLocalizationsNl,
-  no: AppLocalizationsNo,
-  pl: AppLocalizationsPl,
-  ru: AppLocalizationsRu,
-  th: AppLocalizationsTh,
-  zh: AppLocalizationsZh,
-};
+// The catalogues at hand. Native bundles all of them; the web starts with English and
+// adds each other language when it is first loaded.
+const catalogues = new Map<string, AppLocalizations>(Object.entries(bundledCatalogues));
+const pending = new Map<string, Promise<AppLocalizations>>();
 
 // Deprecated language subtags the platform still reports, mapped to their current ones.
 const deprecatedCodes: Record<string, string> = {
@@ -71,21 +42,60 @@ function supportedCode(locale: Locale): SupportedLanguageCode | null {
   return (supportedLanguageCodes as readonly string[]).includes(code) ? (code as SupportedLanguageCode) : null;
 }
 
+function unsupported(locale: Locale): Error {
+  return new Error(
+    'AppLocalizations.delegate failed to load unsupported locale "' +
+      localeToString(locale) +
+      '". This is likely an issue with the localizations generation tool.',
+  );
+}
+
+/** The catalogue of a locale whose catalogue is at hand (always so on native). */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const code = supportedCode(locale);
-  if (code == null) {
-    throw new Error(
-      'AppLocalizations.delegate failed to load unsupported locale "' +
-        localeToString(locale) +
-        '". This is likely an issue with the localizations generation tool.',
+  if (code == null) throw unsupported(locale);
+  const catalogue = catalogues.get(code);
+  if (!catalogue) throw new Error('The "' + code + '" catalogue has not been loaded yet: load it through the delegate first');
+  return catalogue;
+}
+
+/** True when the locale's catalogue can be looked up without waiting. */
+export function isCatalogueLoaded(locale: Locale): boolean {
+  const code = supportedCode(locale);
+  return code != null && catalogues.has(code);
+}
+
+function fetchCatalogue(code: SupportedLanguageCode): Promise<AppLocalizations> {
+  let load = pending.get(code);
+  if (!load) {
+    const importer = catalogueImports[code];
+    if (!importer) return Promise.reject(new Error('No catalogue for "' + code + '"'));
+    load = importer().then(
+      (catalogue) => {
+        catalogues.set(code, catalogue);
+        pending.delete(code);
+        return catalogue;
+      },
+      (e: unknown) => {
+        // A failed fetch (a lost connection) may be tried again on the next choice.
+        pending.delete(code);
+        throw e;
+      },
     );
+    pending.set(code, load);
   }
-  return catalogues[code];
+  return load;
 }
 
 export const AppLocalizationsDelegate = {
   isSupported: (locale: Locale): boolean => supportedCode(locale) != null,
-  load: (locale: Locale): Promise<AppLocalizations> => Promise.resolve(lookupAppLocalizations(locale)),
+  // Completes at once for a catalogue at hand; otherwise once its chunk has arrived.
+  load: (locale: Locale): Promise<AppLocalizations> => {
+    const code = supportedCode(locale);
+    if (code == null) return Promise.reject(unsupported(locale));
+    const catalogue = catalogues.get(code);
+    return catalogue ? Promise.resolve(catalogue) : fetchCatalogue(code);
+  },
   shouldReload: (_old: unknown): boolean => false,
 };
 
@@ -107,11 +117,50 @@ const scope = observable.box<{ locale: Locale; catalogue: AppLocalizations } | n
   deep: false,
 });
 
+// Every request for a scope gets a number; only the latest one may set the scope, so a
+// slow load never overrides a language chosen after it.
+let lastRequest = 0;
+let settled: Promise<unknown> = Promise.resolve();
+
+/** Puts a catalogue at hand in scope at once (and outranks any load still running). */
 export function setLocalizationScope(locale: Locale): void {
+  lastRequest++;
+  settled = Promise.resolve();
+  applyScope(locale);
+}
+
+function applyScope(locale: Locale): void {
   const current = scope.get();
   if (current && localeToString(current.locale) === localeToString(locale)) return;
   const catalogue = lookupAppLocalizations(locale);
   runInAction(() => scope.set({ locale, catalogue }));
+}
+
+/**
+ * Loads the locale's catalogue, then puts it in scope unless a later request came
+ * meanwhile. Answers whether this request set the scope.
+ */
+export function loadLocalizationScope(locale: Locale): Promise<boolean> {
+  const request = ++lastRequest;
+  if (isCatalogueLoaded(locale)) {
+    // At hand: in scope in this very frame, as before any catalogue was split off.
+    settled = Promise.resolve();
+    applyScope(locale);
+    return Promise.resolve(true);
+  }
+  const done = AppLocalizationsDelegate.load(locale).then(() => {
+    if (request !== lastRequest) return false;
+    applyScope(locale);
+    return true;
+  });
+  settled = done.catch(() => undefined);
+  return done;
+}
+
+/** Resolves once the latest requested catalogue is in scope (or has failed to load). */
+export function localizationScopeSettled(): Promise<void> {
+  const current = settled;
+  return current.then(() => (settled === current ? undefined : localizationScopeSettled()));
 }
 
 export function currentScopeLocale(): Locale | null {

@@ -1,5 +1,8 @@
 import { Metadata, isSupportedCountry, type CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   flagEmoji,
@@ -138,6 +141,15 @@ describe('the phone table', () => {
 
   test('draws flags from the ISO code', () => {
     expect(flagEmoji('CH')).toBe('\u{1F1E8}\u{1F1ED}');
+  });
+});
+
+describe('the generated table', () => {
+  test('is what the generator derives from the installed phone library today', () => {
+    const root = join(__dirname, '..', '..');
+    const fresh = execFileSync(process.execPath, [join(root, 'scripts', 'phone-table.mjs'), '--print'], { encoding: 'utf8' });
+    // A difference means the library changed: run `node scripts/phone-table.mjs` and review the diff.
+    expect(readFileSync(join(__dirname, 'phone_countries_table.ts'), 'utf8')).toBe(fresh);
   });
 });
 

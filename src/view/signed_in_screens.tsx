@@ -1,24 +1,25 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent defers the module until the route is first shown */
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { lazyScreen } from './lazy_screen';
 
 /**
- * The screens behind the PIN. They are resolved only when first shown, so nothing a
- * signed-out customer never reaches has to run before Login.
+ * The screens behind the PIN. Each is fetched only when first shown (on the web, from
+ * its own chunk of the export), so nothing a signed-out customer never reaches has to
+ * load before Login.
  */
 export const signedInScreens: readonly { name: RouteName; getComponent: () => ComponentType<any> }[] = [
-  { name: 'DashboardTab', getComponent: () => require('./dashboardTab/DashboardTab').DashboardTab },
-  { name: 'KycVerify', getComponent: () => require('./KYC/KycVerify').KycVerify },
-  { name: 'SingleAccTransBottomBar', getComponent: () => require('./singleAccount/SingleAccTransBottomBar').SingleAccTransBottomBar },
-  { name: 'MyRecipient', getComponent: () => require('./recipients/MyRecipient').MyRecipient },
-  { name: 'AddRecipient', getComponent: () => require('./recipients/AddRecipient').AddRecipient },
-  { name: 'QrScanner', getComponent: () => require('./qrScanner/QrScanner').QrScanner },
-  { name: 'RequestPayment', getComponent: () => require('./paymentRequset/requestpayment').RequestPayment },
-  { name: '/MyProfile', getComponent: () => require('./profile/MyProfile').MyProfile },
-  { name: 'Settings', getComponent: () => require('./settings/Settings').Settings },
-  { name: 'AddAccount', getComponent: () => require('./addAccount/AddAccount').AddAccount },
-  { name: 'TopupGatewayView', getComponent: () => require('./topup/TopupGatewayView').TopupGatewayView },
-  { name: 'TopupGatewayDetails', getComponent: () => require('./topup/TopupGatewayDetails').TopupGatewayDetails },
-  { name: 'WebViewUrlContainer', getComponent: () => require('./topup/WebViewUrlContainer').WebViewUrlContainer },
+  { name: 'DashboardTab', getComponent: lazyScreen(() => import('./dashboardTab/DashboardTab'), 'DashboardTab') },
+  { name: 'KycVerify', getComponent: lazyScreen(() => import('./KYC/KycVerify'), 'KycVerify') },
+  { name: 'SingleAccTransBottomBar', getComponent: lazyScreen(() => import('./singleAccount/SingleAccTransBottomBar'), 'SingleAccTransBottomBar') },
+  { name: 'MyRecipient', getComponent: lazyScreen(() => import('./recipients/MyRecipient'), 'MyRecipient') },
+  { name: 'AddRecipient', getComponent: lazyScreen(() => import('./recipients/AddRecipient'), 'AddRecipient') },
+  { name: 'QrScanner', getComponent: lazyScreen(() => import('./qrScanner/QrScanner'), 'QrScanner') },
+  { name: 'RequestPayment', getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment') },
+  { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
+  { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
+  { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
+  { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./topup/TopupGatewayView'), 'TopupGatewayView') },
+  { name: 'TopupGatewayDetails', getComponent: lazyScreen(() => import('./topup/TopupGatewayDetails'), 'TopupGatewayDetails') },
+  { name: 'WebViewUrlContainer', getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer') },
 ];

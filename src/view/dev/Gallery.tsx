@@ -16,9 +16,6 @@ import { NotFound } from '../widget/NotFound';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction, type StatusStore } from '../widget/standard_reactions';
 
-/** Development and test builds only: the gallery is not registered otherwise. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
 /** A stand-in store whose replies the gallery makes up, to drive the standard reaction. */
 class GalleryStore implements StatusStore {
   isLoading = false;

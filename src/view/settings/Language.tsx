@@ -79,7 +79,8 @@ export const Language = observer(function Language({ navigation, route }: Props)
   // Choosing the row already selected runs it all again.
   const choose = async (row: LanguageRow) => {
     const locale = await setLocale(row.languageCode);
-    MyAppLocale.setLocale(locale);
+    // On the web a language not chosen before is fetched first; the next screen shows it.
+    await MyAppLocale.setLocale(locale);
     setSelectedLanguageId(row.id);
     afterChoice[openedFrom](navigation, route.key, serverLanguageCode(row.languageCode));
   };
