@@ -45,7 +45,8 @@ const concurrency = Math.max(
 /** Runs one journey file against a sandbox and web server of its own; answers its exit code. */
 async function runFile(file) {
   const sandbox = await startSandbox({ port: 0 });
-  const web = await startStaticServer(dist, { proxy: { prefix: '/public/', target: sandbox.url } });
+  // The service's files (pictures, gateway pages) are linked from its replies at the address it was reached by.
+  const web = await startStaticServer(dist, { proxy: { prefix: ['/public/', '/static/'], target: sandbox.url } });
   const started = Date.now();
   const output = [];
   const code = await new Promise((done) => {

@@ -102,7 +102,8 @@ describe('top-up', () => {
     assert.equal(await frame.locator('#invoice').innerText(), 'INV-9');
     await byTestId(ctx.page, 'web-page-loading').waitFor({ state: 'detached' });
     const iframe = top('web-page');
-    assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-forms allow-same-origin');
+    // Here the sandbox is reached through the app's own origin, so the frame keeps an opaque one.
+    assert.equal(await iframe.getAttribute('sandbox'), 'allow-scripts allow-forms');
     assert.equal(await top('web-screen-bar-title').innerText(), 'Card Pay');
     assert.equal((await receivedRequests(PAGE_PATH)).length, 1);
     await expectAccessible(ctx.page, 'WebViewUrlContainer');

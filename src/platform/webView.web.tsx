@@ -5,9 +5,20 @@ import type { PaymentWebViewProps } from './webView';
 
 export type { PaymentWebViewProps } from './webView';
 
-// Scripts and forms for the payment page itself; no top-level navigation, no popups,
-// and the page runs in its own origin, never the app's.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/**
+ * Scripts and forms for the payment page itself; no top-level navigation, no popups.
+ * A page from the app's own origin keeps an opaque origin of its own: with its real
+ * origin and scripts it could reach into the app and lift the frame's limits.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url).origin === appOrigin;
+  } catch {
+    // An address that cannot be read gets the strictest frame.
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
 
 /** A payment page embedded in the app: a sandboxed frame on the web. */
 export function PaymentWebView({ url, title, onLoaded, testID }: PaymentWebViewProps) {
@@ -16,7 +27,7 @@ export function PaymentWebView({ url, title, onLoaded, testID }: PaymentWebViewP
       {createElement('iframe', {
         src: url,
         title,
-        sandbox: SANDBOX,
+        sandbox: frameSandbox(url, window.location.origin),
         referrerPolicy: 'no-referrer',
         onLoad: onLoaded,
         'data-testid': testID,
