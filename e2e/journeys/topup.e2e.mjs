@@ -134,6 +134,7 @@ describe('top-up', () => {
     }
     assert.ok(!text.includes('color:'), 'no style text shown');
     assert.ok(!text.includes('Not shown'));
+    await top('details-logo').waitFor();
     assert.equal(await ctx.page.evaluate(() => window.__topupScriptRan), undefined);
     assert.equal(await ctx.page.locator('script:has-text("__topupScriptRan")').count(), 0);
     await expectAccessible(ctx.page, 'TopupGatewayDetails');

@@ -1,6 +1,7 @@
 import { failure, operation, success } from "../lib/envelope.mjs";
 import {
   BANK_WIRE_DETAILS,
+  GATEWAY_LOGO_PATH,
   gatewaysFor,
   OFFLINE_GATEWAY,
   TOPUP_INVOICE,
@@ -35,21 +36,22 @@ export const routes = {
     });
   }),
 
-  "/topup_request_gateway_details": operation(
-    { session: true },
-    ({ fields }) => {
-      if (
-        fields.invoice_no !== TOPUP_INVOICE ||
-        fields.gatewayCode !== OFFLINE_GATEWAY
-      ) {
-        return failure("Invalid gateway");
-      }
-      return success("Gateway details", {
-        invoice_no: TOPUP_INVOICE,
-        fees: 0,
-        tot_amt: 300,
-        bank_details: BANK_WIRE_DETAILS,
-      });
-    },
-  ),
+  "/topup_request_gateway_details": operation({ session: true }, (ctx) => {
+    const { fields } = ctx;
+    if (
+      fields.invoice_no !== TOPUP_INVOICE ||
+      fields.gatewayCode !== OFFLINE_GATEWAY
+    ) {
+      return failure("Invalid gateway");
+    }
+    return success("Gateway details", {
+      invoice_no: TOPUP_INVOICE,
+      fees: 0,
+      tot_amt: 300,
+      bank_details: {
+        ...BANK_WIRE_DETAILS,
+        logo: originOf(ctx) + GATEWAY_LOGO_PATH,
+      },
+    });
+  }),
 };

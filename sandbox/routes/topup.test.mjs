@@ -95,6 +95,10 @@ test("the offline instructions carry a link, a table and a script; an unknown ga
   assert.match(ok.bank_details.gateway_box_cont, /<script>/);
   assert.match(ok.bank_details.bottom_content1, /<table>/);
   assert.match(ok.bank_details.bottom_content2, /href="https:/);
+  assert.equal(
+    ok.bank_details.logo,
+    `${sandbox.url}/static/topup_gateway_logo.png`,
+  );
   const refused = JSON.parse(
     (
       await call("/topup_request_gateway_details", {
