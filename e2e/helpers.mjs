@@ -99,3 +99,23 @@ export function storedUser(overrides = {}) {
     ...overrides,
   });
 }
+
+/**
+ * A signed-in device that has passed the PIN: the sandbox knows the session, the
+ * device holds key and record, and the shell is the only page. Answers the key.
+ */
+export async function enterShell(ctx, email = 'demo@quorvel.example') {
+  const { session_key } = await sandbox('/sessions', { email });
+  await seedDeviceStore(ctx.page, {
+    plain: { userDetails: storedUser({ customer_email: email }) },
+    secure: { session_key },
+  });
+  await ctx.page.goto(APP_URL);
+  const pin = byTestId(ctx.page, 'pin-input').last();
+  await byTestId(ctx.page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  await pin.click();
+  await pin.pressSequentially('123456');
+  await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel?.routeNames()) === '["DashboardTab"]');
+  return session_key;
+}

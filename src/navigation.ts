@@ -28,12 +28,27 @@ export type RootStackParamList = {
   '/MyProfile': undefined;
   Settings: undefined;
   AddAccount: undefined;
+  // The receipt of a transaction or request; what "back" does lives in a registry keyed by `backId`.
+  ReceiptWidget: {
+    data: readonly (readonly [label: string, value: string])[];
+    title: string;
+    status?: string;
+    backText: string;
+    backId?: string;
+    willPop: boolean;
+    isRequest?: boolean;
+    requestId?: number;
+  };
   ForgotPassword: undefined;
   Register: undefined;
   // Who opened the language screen decides where a choice leads.
   Language: { openedFrom: 'Login' | 'Settings' };
   // A dialog shown over the page beneath it; its content lives in the dialog registry.
   Dialog: { id: string };
+  // The top-up request for an account and a country, and the ways to pay it.
+  TopupGatewayView: { accountId: number; countryCode: string; amount: string | null };
+  TopupGatewayDetails: { invoiceNo: string; gatewayCode: string; gatewayName: string };
+  WebViewUrlContainer: { url: string; title: string };
   // Development and test builds only.
   Gallery: undefined;
   GalleryDetail: undefined;

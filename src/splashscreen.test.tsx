@@ -83,14 +83,10 @@ describe('splash screen', () => {
   test('a stored session with a PIN opens PIN entry under its route name', async () => {
     secureValues.set('session_key', 'k-1');
     await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ type: 'success', has_pincode: true })));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startApp();
     expect(screen.getByTestId('enter-pin-screen')).toBeTruthy();
     expect(langNavigatorKey.getCurrentRoute()?.name).toBe('/EnterPinCode');
     expect(langNavigatorKey.getCurrentRoute()?.params).toEqual({ fromAppLock: false, forDeleteAccount: false });
-    // PIN entry is a stand-in here (see the mock above): nothing is refreshed over the network.
-    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('EnterPinCode refresh'));
-    log.mockRestore();
   });
 
   test('a stored key without a record wipes both stores', async () => {

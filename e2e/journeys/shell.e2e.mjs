@@ -162,13 +162,13 @@ describe('home', () => {
     await top('wallet-card-0').click();
     await shown('single-account-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', 'SingleAccTransBottomBar']);
-    assert.match(
-      await top('placeholder-SingleAccountTransaction-args').innerText(),
-      /^\{"currencyCode":"EUR","accountId":17,"accountNumber":1002,"shortName":"Main","walletDetails":\{"id":17,/,
-    );
+    // The account's own transactions page, built from the card's wallet.
+    assert.equal(await top('account-line').innerText(), 'DE89370400440532013000');
+    assert.equal(await top('account-short-name').innerText(), 'Main');
     await expectAccessible(ctx.page, 'SingleAccTransBottomBar');
     await top('account-tab-topup').click();
-    assert.equal(await top('placeholder-Topup-args').innerText(), '{"accountLabel":"1002 - Main"}');
+    // Opened with the account's label, the top-up page has a way back.
+    await shown('topup-screen-bar-back');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     await shown('home-screen');

@@ -19,4 +19,8 @@ export const signedInScreens: readonly { name: RouteName; getComponent: () => Co
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
+  { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./topup/TopupGatewayView'), 'TopupGatewayView') },
+  { name: 'TopupGatewayDetails', getComponent: lazyScreen(() => import('./topup/TopupGatewayDetails'), 'TopupGatewayDetails') },
+  { name: 'WebViewUrlContainer', getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer') },
+  { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./widget/ReceiptWidget'), 'ReceiptWidget') },
 ];
