@@ -63,6 +63,7 @@ const signedOutScreens = [
   { name: 'Verify', getComponent: lazyScreen(() => import('./view/login/verify'), 'Verify') },
 ] as const satisfies readonly { name: RouteName; getComponent: LazyScreen }[];
 for (const s of signedOutScreens) registerScreenLoader(s.name, s.getComponent.preload);
+for (const s of signedInScreens) registerScreenLoader(s.name, s.getComponent.preload, 'asked');
 
 /** Until the stored choice is restored, the device's languages decide (the splash shows no text). */
 function startLocale(): Locale {
