@@ -26,6 +26,7 @@ export type RootStackParamList = {
   RequestPayment: { email?: string } | undefined;
   '/MyProfile': undefined;
   Settings: undefined;
+  ChangePassword: undefined;
   AddAccount: undefined;
   ForgotPassword: undefined;
   Register: undefined;

@@ -18,5 +18,6 @@ export const signedInScreens: readonly { name: RouteName; getComponent: () => Co
   { name: 'RequestPayment', getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment') },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
+  { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
 ];
