@@ -99,3 +99,25 @@ export function storedUser(overrides = {}) {
     ...overrides,
   });
 }
+
+export const DEMO_EMAIL = 'demo@quorvel.example';
+
+/**
+ * A signed-in device opened with the demo PIN: the shell on its home page with its
+ * loads answered. Answers the session key.
+ */
+export async function intoShell(page, { email = DEMO_EMAIL, customer_name = 'Avery Demo' } = {}) {
+  const { session_key } = await sandbox('/sessions', { email });
+  await seedDeviceStore(page, {
+    plain: { userDetails: storedUser({ customer_name, customer_email: email }) },
+    secure: { session_key },
+  });
+  await page.goto(APP_URL);
+  await byTestId(page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  const input = byTestId(page, 'pin-input').last();
+  await input.click();
+  await input.pressSequentially('123456');
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15000 });
+  return session_key;
+}

@@ -3,22 +3,18 @@ import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
 import {
-  APP_URL,
   byTestId,
+  intoShell as openShell,
   queueReply,
   readDeviceStore,
   receivedRequests,
-  sandbox,
-  seedDeviceStore,
   setupBrowser,
-  storedUser,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const routeNames = () => hook('routeNames');
 const V = '"versionCode":"51","versionName":"aos-51.0"';
-const DEMO = 'demo@quorvel.example';
 const EMPTY = { plain: {}, secure: {} };
 
 const top = (id) => byTestId(ctx.page, id).last();
@@ -32,22 +28,7 @@ async function untilRoutes(expected) {
   );
 }
 
-/** A signed-in device opened with the PIN: the shell on its home page, its loads answered. */
-async function intoShell(page = ctx.page) {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
-  await seedDeviceStore(page, {
-    plain: { userDetails: storedUser({ customer_name: 'Avery Demo' }) },
-    secure: { session_key },
-  });
-  await page.goto(APP_URL);
-  await byTestId(page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-  const input = byTestId(page, 'pin-input').last();
-  await input.click();
-  await input.pressSequentially('123456');
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15000 });
-  return session_key;
-}
+const intoShell = (page = ctx.page) => openShell(page);
 
 // The drawer slides in from the left edge: open once its menu is on the screen.
 const drawerOpen = async () => ((await top('shell-drawer').boundingBox())?.x ?? -1) >= 0;
@@ -196,7 +177,7 @@ describe('the drawer', () => {
     await shown('drawer-profile');
     await expectAccessible(ctx.page, 'drawer');
     await top('drawer-settings').click();
-    await shown('placeholder-Settings');
+    await shown('settings-screen');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     assert.equal(await drawerOpen(), true);
