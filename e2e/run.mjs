@@ -50,7 +50,8 @@ async function runFile(file, index) {
   const sandbox = await startSandbox({ port: base ? base + 2 * index : 0 });
   const web = await startStaticServer(dist, {
     port: base ? base + 2 * index + 1 : 0,
-    proxy: { prefix: '/public/', target: sandbox.url },
+    // The service's operations, and the files it serves outside them (pictures, pages).
+    proxy: { prefix: ['/public/', '/static/'], target: sandbox.url },
   });
   const started = Date.now();
   const output = [];

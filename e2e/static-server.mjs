@@ -38,8 +38,9 @@ function forward(req, res, target) {
 /**
  * Serves the web export on loopback, compressed (gzip or brotli, as the browser asks)
  * and with long-lived caching for the hashed files; unknown paths fall back to the
- * app's page. With `proxy`, requests under `proxy.prefix` go on to `proxy.target`
- * instead, so an export built against a same-origin path reaches that service.
+ * app's page. With `proxy`, requests under `proxy.prefix` (one path prefix or several)
+ * go on to `proxy.target` instead, so an export built against a same-origin path
+ * reaches that service, and so do the files the service links to.
  */
 export function startStaticServer(root, { port = 0, host = '127.0.0.1', proxy } = {}) {
   const base = resolve(root);
@@ -59,8 +60,9 @@ export function startStaticServer(root, { port = 0, host = '127.0.0.1', proxy } 
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   };
+  const prefixes = proxy ? [proxy.prefix].flat() : [];
   const server = createServer((req, res) => {
-    if (proxy && (req.url ?? '').startsWith(proxy.prefix)) forward(req, res, proxy.target);
+    if (prefixes.some((p) => (req.url ?? '').startsWith(p))) forward(req, res, proxy.target);
     else compress(req, res, () => serveFile(req, res));
   });
   return new Promise((ok) =>

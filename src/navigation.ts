@@ -34,6 +34,10 @@ export type RootStackParamList = {
   Language: { openedFrom: 'Login' | 'Settings' };
   // A dialog shown over the page beneath it; its content lives in the dialog registry.
   Dialog: { id: string };
+  // The top-up request for an account and a country, and the ways to pay it.
+  TopupGatewayView: { accountId: number; countryCode: string; amount: string | null };
+  TopupGatewayDetails: { invoiceNo: string; gatewayCode: string; gatewayName: string };
+  WebViewUrlContainer: { url: string; title: string };
   // Development and test builds only.
   Gallery: undefined;
   GalleryDetail: undefined;

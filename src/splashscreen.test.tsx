@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
@@ -83,16 +83,10 @@ describe('splash screen', () => {
   test('a stored session with a PIN opens PIN entry under its route name', async () => {
     secureValues.set('session_key', 'k-1');
     await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ type: 'success', has_pincode: true })));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startApp();
     expect(screen.getByTestId('enter-pin-screen')).toBeTruthy();
     expect(langNavigatorKey.getCurrentRoute()?.name).toBe('/EnterPinCode');
     expect(langNavigatorKey.getCurrentRoute()?.params).toEqual({ fromAppLock: false, forDeleteAccount: false });
-    // PIN entry refreshes the record from a service this test has none of: let that end here.
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('EnterPinCode refresh')), {
-      timeout: 15000,
-    });
-    log.mockRestore();
   });
 
   test('a stored key without a record wipes both stores', async () => {

@@ -149,7 +149,8 @@ describe('home', () => {
     );
     await expectAccessible(ctx.page, 'SingleAccTransBottomBar');
     await top('account-tab-topup').click();
-    assert.equal(await top('placeholder-Topup-args').innerText(), '{"accountLabel":"1002 - Main"}');
+    // Opened with the account's label, the top-up page has a way back.
+    await shown('topup-screen-bar-back');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     await shown('home-screen');

@@ -30,7 +30,7 @@ describe('with the web sources', () => {
     const expected = Object.values(jest.requireActual(`./app_localizations_${code}`))[0] as AppLocalizations;
     const loaded = await l10n.AppLocalizationsDelegate.load({ languageCode: code, countryCode: 'XX' });
     expect(loaded).toEqual(expected);
-    expect(Object.keys(loaded)).toHaveLength(365);
+    expect(Object.keys(loaded)).toHaveLength(Object.keys(l10n.lookupAppLocalizations(locale('en'))).length);
     expect(l10n.lookupAppLocalizations(locale(code))).toBe(loaded);
     expect(await l10n.loadLocalizationScope(locale(code))).toBe(true);
     expect(l10n.currentLocalizations()).toBe(loaded);

@@ -20,4 +20,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: () => Co
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
   { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
+  { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./topup/TopupGatewayView'), 'TopupGatewayView') },
+  { name: 'TopupGatewayDetails', getComponent: lazyScreen(() => import('./topup/TopupGatewayDetails'), 'TopupGatewayDetails') },
+  { name: 'WebViewUrlContainer', getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer') },
 ];

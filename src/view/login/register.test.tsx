@@ -362,6 +362,13 @@ describe('readiness and the field messages', () => {
     ['a first name of two words', { firstName: 'Mary Ann' }, ACCENT, {}],
     ['a first name with a digit', { firstName: 'Mary2' }, GREY, { 'first-name': en.invalidName }],
     ['an e-mail without domain', { email: 'mary.smith@' }, GREY, { email: en.enterValidEmail }],
+    // The check stops at the first invalid field: the e-mail after it stays quiet.
+    [
+      'an invalid first name before an invalid e-mail',
+      { firstName: 'Mary2', email: 'mary.smith@' },
+      GREY,
+      { 'first-name': en.invalidName },
+    ],
     [
       'a password without capitals',
       { password: 'secret123', confirm: 'secret123' },

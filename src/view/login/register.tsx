@@ -485,7 +485,6 @@ export const Register = observer(function Register({ navigation, route }: Props)
                   labelText={t.email}
                   icon={<MailIcon color={iconColor} size={20} />}
                   // The screen follows every change, so the field speaks as the customer types.
-                  alwaysValidate
                   isRequired
                   testID="register-email"
                 />

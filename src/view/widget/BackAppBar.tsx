@@ -30,7 +30,7 @@ export function BackArrowIcon({ color, size = 24 }: { color: string; size?: numb
 
 /**
  * The accent-coloured bar of a pushed screen: the back arrow at the left and the
- * title centred, both white.
+ * title centred, both white. Without `onBack` the bar has no arrow (a page of the shell).
  */
 export function BackAppBar({
   title,
@@ -43,8 +43,8 @@ export function BackAppBar({
   title: string;
   color: string;
   /** What a screen reader calls the arrow. */
-  backLabel: string;
-  onBack: () => void;
+  backLabel?: string;
+  onBack?: () => void;
   /** The title's family; the settings screens set theirs in the semibold one. */
   titleFont?: string;
   testID?: string;
@@ -61,16 +61,18 @@ export function BackAppBar({
         >
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-          testID={`${testID}-back`}
-        >
-          <BackArrowIcon color="#FFFFFF" />
-        </Pressable>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+            testID={`${testID}-back`}
+          >
+            <BackArrowIcon color="#FFFFFF" />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );

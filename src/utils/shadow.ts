@@ -1,0 +1,13 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/** A soft black shadow under a card, the same on the web (box-shadow) and on devices. */
+export function softShadow(opacity: number, offsetY: number, radius: number): ViewStyle {
+  if (Platform.OS === 'web') return { boxShadow: `0px ${offsetY}px ${radius}px rgba(0,0,0,${opacity})` };
+  return {
+    shadowColor: '#000000',
+    shadowOpacity: opacity,
+    shadowOffset: { width: 0, height: offsetY },
+    shadowRadius: radius,
+    elevation: 2,
+  };
+}

@@ -1,0 +1,49 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation';
+import { PaymentWebView } from '../../platform/webView';
+import { webPageVerdict } from '../../utils/url_rules';
+import { translation } from '../settings/language_constants';
+import { CustomErrorWidget } from '../widget/CustomErrorWidget';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { TopupFrame } from './TopupFrame';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebViewUrlContainer'>;
+
+/** A gateway's payment page inside the app, behind a loader until it has first loaded. */
+export const WebViewUrlContainer = observer(function WebViewUrlContainer({ route, navigation }: Props) {
+  const { url, title } = route.params;
+  const [isLoading, setIsLoading] = useState(true);
+  const verdict = webPageVerdict(url);
+
+  let body;
+  if (verdict !== 'allowed') {
+    console.log('Web page refused => ' + verdict);
+    body = <CustomErrorWidget message={translation().unabletoconnect} />;
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <PaymentWebView url={url.trim()} title={title} onLoaded={() => setIsLoading(false)} testID="web-page" />
+        {isLoading ? (
+          <View style={styles.cover} testID="web-page-loading">
+            <LoadingWidget />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <TopupFrame title={title} onBack={() => navigation.goBack()} background={false} testID="web-screen">
+      {body}
+    </TopupFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill },
+});
