@@ -61,6 +61,8 @@ function stillOpen(navigation: Navigation, routeKey: string): boolean {
  */
 async function updateFromSettings(navigation: Navigation, routeKey: string, serverCode: string): Promise<void> {
   const store = languageStore();
+  // A success left by an opening closed while its update ran must not count for this one.
+  store.clearStatus();
   try {
     await store.updateLanguage(serverCode);
   } catch (e) {

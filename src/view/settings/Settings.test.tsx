@@ -376,6 +376,26 @@ describe('the language choice from the settings', () => {
     expect(await storedString('languageCode')).toBeNull();
   });
 
+  test('closed while its update runs: the late success leads nowhere, and counts for no later choice', async () => {
+    await openLanguage();
+    await h.queue('/update_language', { json: { type: 'success', message: 'ok' }, delayMs: 200 });
+    await press('language-row-fr');
+    await until(() => expect(screen.queryByTestId('loading-widget')).toBeTruthy());
+    await pressBack();
+    // The reply comes after the screen has gone.
+    await until(() => expect(languageStore().isSuccess).toBe(true));
+    await settle();
+    expect(routeNames()).toEqual(['DashboardTab', 'Settings']);
+
+    await press('settings-language');
+    await h.queue('/update_language', { json: { type: 'pending', message: 'Later' } });
+    await press('language-row-de');
+    await until(async () => expect(await h.bodies('/update_language')).toHaveLength(2));
+    await until(() => expect(languageStore().isLoading).toBe(false));
+    await settle();
+    expect(routeNames()).toEqual(['DashboardTab', 'Settings', 'Language']);
+  });
+
   test('closing the screen resets the store for the next opening', async () => {
     await openLanguage();
     await h.queue('/update_language', { json: { type: 'error', message: 'Not now' } });
