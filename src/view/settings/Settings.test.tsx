@@ -193,6 +193,16 @@ describe('the password change', () => {
     expect(await h.bodies('/update_password')).toEqual([]);
   });
 
+  test('screen readers tell the three fields apart; each has its eye toggle, the bar is a named button', async () => {
+    await openForm();
+    for (const name of [en.currentpassword, en.newpassword, en.confirmnewpassword]) {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: 'Show password' })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: en.createnewpassword })).toBeTruthy();
+    expect(screen.getByRole('header', { name: en.createnewpassword })).toBeTruthy();
+  });
+
   test('typing a new password re-checks a confirmation that holds text', async () => {
     await openForm();
     await fill('Demo@1234', 'Abcdefg1', 'Abcdefg1');
@@ -201,7 +211,7 @@ describe('the password change', () => {
     expect(fieldError('change-password-confirm')).toBe(en.passwordMismatch);
   });
 
-  test('sent once with the three texts in order; the success leads back to the shell, and the new password signs in', async () => {
+  test('sent once with the three texts in order, nothing of them logged; the success leads back to the shell', async () => {
     await openForm();
     await fill('Demo@1234', 'Abcdefg1', 'Abcdefg1');
     await h.queue('/update_password', { json: { type: 'success', message: 'Changed' }, delayMs: 150 });
