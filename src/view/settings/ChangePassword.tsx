@@ -84,7 +84,9 @@ export const ChangePassword = observer(function ChangePassword({ navigation }: P
       false,
       () => changePasswordAPI(...texts),
       // The fields keep their texts; an unreadable reply gets its dialog, a failed call had its snackbar.
-      (e) => answerFailedCall(e, accent, 'ChangePassword'),
+      (e) => {
+        if (mounted.current) answerFailedCall(e, accent, 'ChangePassword');
+      },
     );
     if (!mounted.current) return;
     setLoading(false);
