@@ -162,3 +162,4 @@ try {
   await base.close();
   await sandbox.close();
 }
+await (await import('./transactions_list.mjs')).benchTransactionsList();

@@ -100,24 +100,22 @@ export function storedUser(overrides = {}) {
   });
 }
 
-export const DEMO_EMAIL = 'demo@quorvel.example';
-
 /**
- * A signed-in device opened with the demo PIN: the shell on its home page with its
- * loads answered. Answers the session key.
+ * A signed-in device that has passed the PIN: the sandbox knows the session, the
+ * device holds key and record, and the shell is the only page. Answers the key.
  */
-export async function intoShell(page, { email = DEMO_EMAIL, customer_name = 'Avery Demo' } = {}) {
+export async function enterShell(ctx, email = 'demo@quorvel.example') {
   const { session_key } = await sandbox('/sessions', { email });
-  await seedDeviceStore(page, {
-    plain: { userDetails: storedUser({ customer_name, customer_email: email }) },
+  await seedDeviceStore(ctx.page, {
+    plain: { userDetails: storedUser({ customer_email: email }) },
     secure: { session_key },
   });
-  await page.goto(APP_URL);
-  await byTestId(page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-  const input = byTestId(page, 'pin-input').last();
-  await input.click();
-  await input.pressSequentially('123456');
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15000 });
+  await ctx.page.goto(APP_URL);
+  const pin = byTestId(ctx.page, 'pin-input').last();
+  await byTestId(ctx.page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
+  await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  await pin.click();
+  await pin.pressSequentially('123456');
+  await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel?.routeNames()) === '["DashboardTab"]');
   return session_key;
 }

@@ -63,6 +63,7 @@ const signedOutScreens = [
   { name: 'Verify', getComponent: lazyScreen(() => import('./view/login/verify'), 'Verify') },
 ] as const satisfies readonly { name: RouteName; getComponent: LazyScreen }[];
 for (const s of signedOutScreens) registerScreenLoader(s.name, s.getComponent.preload);
+for (const s of signedInScreens) registerScreenLoader(s.name, s.getComponent.preload, 'asked');
 
 // Before an account is deleted the PIN entry comes up over the settings as a full-screen dialog.
 const pinEntryOptions = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions =>

@@ -28,6 +28,17 @@ export type RootStackParamList = {
   Settings: undefined;
   ChangePassword: undefined;
   AddAccount: undefined;
+  // The receipt of a transaction or request; what "back" does lives in a registry keyed by `backId`.
+  ReceiptWidget: {
+    data: readonly (readonly [label: string, value: string])[];
+    title: string;
+    status?: string;
+    backText: string;
+    backId?: string;
+    willPop: boolean;
+    isRequest?: boolean;
+    requestId?: number;
+  };
   ForgotPassword: undefined;
   Register: undefined;
   // Who opened the language screen decides where a choice leads.

@@ -6,7 +6,9 @@ import type { RouteName } from './navigation';
 // What the first screen after the splash waits for: the splash paints at once, while
 // the start-up steps, the fonts and that screen's own code finish beneath it.
 const holds: Promise<unknown>[] = [];
-const screenLoaders = new Map<RouteName, () => Promise<unknown>>();
+// Screens fetched on first use: `idle` ones also when the browser has nothing else to do
+// after the first screen; the others only when a screen asks for them ahead of a tap.
+const screenLoaders = new Map<RouteName, { load: () => Promise<unknown>; idle: boolean }>();
 
 /** Holds the first screen after the splash until `work` has settled (either way). */
 export function holdFirstScreen(work: Promise<unknown>): void {
@@ -14,14 +16,26 @@ export function holdFirstScreen(work: Promise<unknown>): void {
 }
 
 /** Tells how to fetch a screen that is loaded on first use. */
-export function registerScreenLoader(name: RouteName, load: () => Promise<unknown>): void {
-  screenLoaders.set(name, load);
+export function registerScreenLoader(
+  name: RouteName,
+  load: () => Promise<unknown>,
+  when: 'idle' | 'asked' = 'idle',
+): void {
+  screenLoaders.set(name, { load, idle: when === 'idle' });
+}
+
+/** Starts fetching a screen the customer is likely to open next, so the tap shows it at once. */
+export function preloadScreen(name: RouteName): void {
+  void screenLoaders
+    .get(name)
+    ?.load()
+    .catch(() => undefined);
 }
 
 /** Starts fetching the screen the splash will open, so it shows complete when the timer ends. */
 export function prepareFirstScreen(name: RouteName): void {
-  const load = screenLoaders.get(name);
-  if (load) holdFirstScreen(load());
+  const entry = screenLoaders.get(name);
+  if (entry) holdFirstScreen(entry.load());
 }
 
 /** Resolves when everything held has settled and the chosen language is in scope. */
@@ -37,7 +51,7 @@ export async function firstScreenReady(): Promise<void> {
 export function prefetchScreensWhenIdle(): void {
   if (Platform.OS !== 'web') return;
   const fetchAll = () => {
-    for (const load of screenLoaders.values()) void load().catch(() => undefined);
+    for (const { load, idle } of screenLoaders.values()) if (idle) void load().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => void })
     .requestIdleCallback;

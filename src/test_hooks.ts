@@ -6,6 +6,8 @@ import { NotificationService } from './services/firebase/notification_service';
 import { SharedServices } from './services/SharedServices';
 import { AppLock } from './utils/app_lock';
 import { isUnlocked, markLocked, markUnlocked } from './utils/session_gate';
+import { translation } from './view/settings/language_constants';
+import { closeReceipt, openReceipt } from './view/widget/receipt_navigation';
 
 /**
  * Hooks for the browser journeys, installed only in the test build: the web build
@@ -30,6 +32,20 @@ export function installTestHooks(): void {
       langNavigatorKey.dispatch(StackActions.push('Setyourpin', { mode: 'ConfirmPinCodeChangePinCode', firstPin: '' })),
     openAccountDeletion: () =>
       langNavigatorKey.dispatch(StackActions.push('/EnterPinCode', { fromAppLock: false, forDeleteAccount: true })),
+    // A receipt with the given rows, as a sent request's or a transaction's (until those rows exist).
+    openReceipt: (args: { rows: [string, string][]; status?: string; isRequest?: boolean; requestId?: number }) => {
+      const t = translation();
+      openReceipt({
+        data: args.rows,
+        title: t.transactiondetails,
+        status: args.status,
+        backText: t.goback,
+        onBack: closeReceipt,
+        willPop: true,
+        isRequest: args.isRequest,
+        requestId: args.requestId,
+      });
+    },
     // The system back key, which the web build has no button for.
     back: () => langNavigatorKey.goBack(),
     // A push message as if it arrived in the foreground; resolves to the notification's id.

@@ -4,8 +4,7 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
-  DEMO_EMAIL,
-  intoShell,
+  enterShell,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -18,6 +17,7 @@ const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const V = '"versionCode":"51","versionName":"aos-51.0"';
 const EMPTY = { plain: {}, secure: {} };
+const DEMO_EMAIL = 'demo@quorvel.example';
 
 const top = (id) => byTestId(ctx.page, id).last();
 const shown = (id) => top(id).waitFor({ timeout: 15000 });
@@ -33,7 +33,8 @@ async function untilRoutes(expected) {
 
 /** Signed in, then drawer → Settings. Answers the session key. */
 async function openSettings() {
-  const key = await intoShell(ctx.page);
+  const key = await enterShell(ctx);
+  await shown('home-screen');
   await untilIdle();
   await top('home-menu').click();
   await shown('drawer-settings');

@@ -3,18 +3,22 @@ import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
 import {
+  APP_URL,
   byTestId,
-  intoShell as openShell,
   queueReply,
   readDeviceStore,
   receivedRequests,
+  sandbox,
+  seedDeviceStore,
   setupBrowser,
+  storedUser,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const routeNames = () => hook('routeNames');
 const V = '"versionCode":"51","versionName":"aos-51.0"';
+const DEMO = 'demo@quorvel.example';
 const EMPTY = { plain: {}, secure: {} };
 
 const top = (id) => byTestId(ctx.page, id).last();
@@ -28,7 +32,22 @@ async function untilRoutes(expected) {
   );
 }
 
-const intoShell = (page = ctx.page) => openShell(page);
+/** A signed-in device opened with the PIN: the shell on its home page, its loads answered. */
+async function intoShell(page = ctx.page) {
+  const { session_key } = await sandbox('/sessions', { email: DEMO });
+  await seedDeviceStore(page, {
+    plain: { userDetails: storedUser({ customer_name: 'Avery Demo' }) },
+    secure: { session_key },
+  });
+  await page.goto(APP_URL);
+  await byTestId(page, 'enter-pin-screen').last().waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  const input = byTestId(page, 'pin-input').last();
+  await input.click();
+  await input.pressSequentially('123456');
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15000 });
+  return session_key;
+}
 
 // The drawer slides in from the left edge: open once its menu is on the screen.
 const drawerOpen = async () => ((await top('shell-drawer').boundingBox())?.x ?? -1) >= 0;
@@ -143,10 +162,9 @@ describe('home', () => {
     await top('wallet-card-0').click();
     await shown('single-account-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', 'SingleAccTransBottomBar']);
-    assert.match(
-      await top('placeholder-SingleAccountTransaction-args').innerText(),
-      /^\{"currencyCode":"EUR","accountId":17,"accountNumber":1002,"shortName":"Main","walletDetails":\{"id":17,/,
-    );
+    // The account's own transactions page, built from the card's wallet.
+    assert.equal(await top('account-line').innerText(), 'DE89370400440532013000');
+    assert.equal(await top('account-short-name').innerText(), 'Main');
     await expectAccessible(ctx.page, 'SingleAccTransBottomBar');
     await top('account-tab-topup').click();
     // Opened with the account's label, the top-up page has a way back.

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { clearLocalizationScope, setLocalizationScope } from '../gen_l10n/localizations';
@@ -14,7 +14,11 @@ class Outer extends Component<{ children: ReactNode }, { message: string | null 
     return { message: e.message };
   }
   override render() {
-    return this.state.message == null ? <View>{this.props.children}</View> : <Text testID="outer-error">{this.state.message}</Text>;
+    return this.state.message == null ? (
+      <View>{this.props.children}</View>
+    ) : (
+      <Text testID="outer-error">{this.state.message}</Text>
+    );
   }
 }
 
@@ -71,5 +75,21 @@ describe('a screen fetched on first use', () => {
     expect(await screen.findByTestId('outer-error')).toHaveTextContent('broken screen');
     expect(screen.queryByTestId('lazy-screen-failed')).toBeNull();
     reported.mockRestore();
+  });
+
+  test('a screen shown while its code was arriving is not mounted again once the code is here', async () => {
+    let mounts = 0;
+    const Counted = ({ who }: { who: string }) => {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text testID="shown">{'hello ' + who}</Text>;
+    };
+    const Screen = lazyScreen(() => Promise.resolve({ Counted }), 'Counted')();
+    const view = render(<Screen who="Ada" />);
+    expect(await screen.findByTestId('shown', {}, { timeout: 5000 })).toHaveTextContent('hello Ada');
+    view.rerender(<Screen who="Bea" />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('hello Bea');
+    expect(mounts).toBe(1);
   });
 });

@@ -59,12 +59,21 @@ const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => vo
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyScreen {
   let loading: Promise<M> | null = null;
+  // Once the code is here the screen renders straight away: going through `lazy` again
+  // would suspend for a moment, and React holds a suspended screen back before showing it.
+  let loaded: ComponentType<any> | null = null;
   const preload = () => {
     // A failed fetch is tried again the next time.
-    loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+    loading ??= load().then(
+      (m) => {
+        loaded = m[exportName] as ComponentType<any>;
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   const makeLazy = () =>
@@ -79,6 +88,9 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
   let Lazy = makeLazy();
   function LazyScreen(props: object) {
     const [, setAttempt] = useState(0);
+    // Decided once per mount: switching branches later would mount the screen afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary
         onRetry={() => {

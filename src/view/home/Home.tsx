@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WalletDatum } from '../../model/wallet_list';
+import { preloadScreen } from '../../start_gate';
 import type { RootStackParamList } from '../../navigation';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { formatEnglishDate } from '../../utils/english_dates';
@@ -87,6 +88,8 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
     // The profile first, the wallets right after; neither waits for the other.
     void getImage();
     void getWalletList();
+    // A card opens the account's own shell: fetched now, it shows at the tap.
+    preloadScreen('SingleAccTransBottomBar');
     const disposer = ladderReaction(walletStore, notifire);
     return () => {
       mounted.current = false;

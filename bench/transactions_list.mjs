@@ -1,0 +1,194 @@
+// One account's transaction list with 10,000 seeded records, against a bare
+// FlatList of the same rows paged from the same sandbox: the time from opening
+// to the first row, and the page's DOM nodes after the first page and after
+// scrolling 250 and 500 rows (a virtualised list keeps the last two alike).
+// Figures only: nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from '../e2e/browser.mjs';
+import { freePort } from '../e2e/free-port.mjs';
+import { startStaticServer } from '../e2e/static-server.mjs';
+import { startSandbox } from '../sandbox/server.mjs';
+import { generatedTransactions } from '../sandbox/transactions_seed.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const work = join(here, '.work');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RECORDS = 10000;
+const SCROLLED = 500;
+const DEMO = 'demo@quorvel.example';
+
+function exportWeb(cwd, out, env = {}) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (r.status !== 0) throw new Error('web export failed in ' + cwd);
+}
+
+async function control(sandbox, name, body) {
+  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox ${name}: ${res.status}`);
+  return res.json();
+}
+
+/** A fresh sandbox state whose demo customer has `RECORDS` records on account 17; answers a session key. */
+async function seedLongList(sandbox) {
+  await control(sandbox, 'reset', {});
+  const state = await control(sandbox, 'state');
+  const demo = state.customers.find((c) => c.email === DEMO);
+  await control(sandbox, 'customers', { ...demo, transactions: generatedTransactions(17, RECORDS) });
+  return (await control(sandbox, 'sessions', { email: DEMO })).session_key;
+}
+
+const now = (page) =>
+  page.evaluate(
+    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now())))),
+  );
+// Counted once the list has had time to trim the rows it no longer shows.
+async function domNodes(page) {
+  await page.waitForTimeout(500);
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** Scrolls the list's own scroller to its end until the row `untilId` is rendered. */
+async function scrollUntil(page, listId, untilId) {
+  for (let i = 0; i < 400; i++) {
+    if (await page.locator(`[data-testid="${untilId}"]`).count()) return;
+    await page.evaluate((id) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      const scroller = [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+      scroller.scrollTop = scroller.scrollHeight;
+    }, listId);
+    await page.waitForTimeout(30);
+  }
+  throw new Error(`${untilId} was never rendered`);
+}
+
+/**
+ * One measured opening: `open` brings the page to the moment before the tap that
+ * shows the list and answers the tap.
+ */
+async function measure(browser, { open, listId, rowId }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    const tap = await open(page);
+    const start = await page.evaluate(() => performance.now());
+    await tap();
+    await page
+      .locator(`[data-testid="${rowId(RECORDS)}"]`)
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 });
+    const ms = (await now(page)) - start;
+    const firstNodes = await domNodes(page);
+    await scrollUntil(page, listId, rowId(RECORDS - SCROLLED / 2 + 1));
+    const halfNodes = await domNodes(page);
+    await scrollUntil(page, listId, rowId(RECORDS - SCROLLED + 1));
+    return { ms, firstNodes, halfNodes, scrolledNodes: await domNodes(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signed in past the PIN on the home page; answers the tap on the "Main" wallet's card. */
+async function openAccountPage(page, appUrl, sessionKey) {
+  const user = {
+    type: 'success',
+    message: 'Login successful',
+    show_kycs: '0',
+    kyc_status: 'Approved',
+    verification_code: null,
+    customer_name: 'Avery Demo',
+    customer_email: DEMO,
+    customer_phone: '+15550100100',
+    customer_country: 'US',
+    customer_prof_img: null,
+    session_key: null,
+    has_pincode: true,
+    customer_lang: 'en',
+  };
+  await page.addInitScript(
+    ([record, key]) => {
+      if (sessionStorage.getItem('session_key')) return;
+      localStorage.setItem('userDetails', JSON.stringify(JSON.stringify(record)));
+      sessionStorage.setItem('session_key', key);
+    },
+    [user, sessionKey],
+  );
+  await page.goto(appUrl);
+  const pin = page.locator('[data-testid="pin-input"]').last();
+  await pin.waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  await pin.click();
+  await pin.pressSequentially('123456');
+  const card = page.locator('[data-testid="wallet-card-0"]');
+  await card.waitFor({ timeout: 30000 });
+  return () => card.click();
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function benchTransactionsList() {
+  const port = await freePort();
+  const sandbox = await startSandbox({ port });
+  const appDir = join(work, 'app-hooks');
+  const baseDir = join(work, 'list-baseline');
+  console.log('bench: building the test build and the bare list …');
+  exportWeb(root, appDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.baseUrl, EXPO_PUBLIC_TEST_HOOKS: '1' });
+  exportWeb(join(here, 'list_baseline'), baseDir);
+  const app = await startStaticServer(appDir);
+  const base = await startStaticServer(baseDir);
+  const browser = await launchBrowser();
+  try {
+    const appRuns = [];
+    const baseRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      const appKey = await seedLongList(sandbox);
+      appRuns.push(
+        await measure(browser, {
+          open: (page) => openAccountPage(page, app.url, appKey),
+          listId: 'account-transactions-list',
+          rowId: (tcid) => `account-transaction-${tcid}`,
+        }),
+      );
+      const baseKey = await seedLongList(sandbox);
+      baseRuns.push(
+        await measure(browser, {
+          open: async (page) => {
+            await page.goto(`${base.url}/?api=${encodeURIComponent(sandbox.baseUrl)}&key=${baseKey}`);
+            await page.locator('[data-testid="baseline-open"]').waitFor();
+            return () => page.locator('[data-testid="baseline-open"]').click();
+          },
+          listId: 'baseline-list',
+          rowId: (tcid) => `row-${tcid}`,
+        }),
+      );
+    }
+    const pick = (runs, k) => median(runs.map((r) => r[k]));
+    const ratio = (a, b) => (a / b).toFixed(2) + '×';
+    const line = (name, a, b, unit) =>
+      console.log(
+        `${name.padEnd(30)}${(a.toFixed(0) + unit).padEnd(13)}${(b.toFixed(0) + unit).padEnd(13)}${ratio(a, b)}`,
+      );
+    console.log('');
+    console.log(`account list, ${RECORDS} records      quorvel      bare list    ratio`);
+    line('opening to first row, median', pick(appRuns, 'ms'), pick(baseRuns, 'ms'), ' ms');
+    line('DOM nodes, first page', pick(appRuns, 'firstNodes'), pick(baseRuns, 'firstNodes'), '');
+    line(`DOM nodes, ${SCROLLED / 2} rows scrolled`, pick(appRuns, 'halfNodes'), pick(baseRuns, 'halfNodes'), '');
+    line(`DOM nodes, ${SCROLLED} rows scrolled`, pick(appRuns, 'scrolledNodes'), pick(baseRuns, 'scrolledNodes'), '');
+  } finally {
+    await browser.close();
+    await app.close();
+    await base.close();
+    await sandbox.close();
+  }
+}
