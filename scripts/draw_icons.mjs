@@ -128,6 +128,31 @@ const icons = {
   ],
   "menu.png": [seg(4, 6, 20, 6), seg(4, 12, 20, 12), seg(4, 18, 20, 18)],
   "add_circle.png": [ring(12, 12, 9), seg(12, 7, 12, 17), seg(7, 12, 17, 12)],
+  // The settings entries: a padlock, a keypad, a bin, a globe.
+  "profilepassword.png": [
+    ...poly([5, 11], [19, 11], [19, 21], [5, 21], [5, 11]),
+    arc(12, 8, 4, Math.PI, Math.PI * 2),
+    seg(8, 8, 8, 11),
+    seg(16, 8, 16, 11),
+    seg(12, 15, 12, 17),
+  ],
+  "forgotpin.png": [5, 12, 19].flatMap((x) =>
+    [5, 12, 19].map((y) => ring(x, y, 0.8)),
+  ),
+  "recycle-bin.png": [
+    seg(4, 6, 20, 6),
+    ...poly([9, 6], [9, 3], [15, 3], [15, 6]),
+    ...poly([6, 6], [7, 21], [17, 21], [18, 6]),
+    seg(10, 10, 10, 17),
+    seg(14, 10, 14, 17),
+  ],
+  "languages.png": [
+    ring(12, 12, 9),
+    seg(3, 12, 21, 12),
+    seg(12, 3, 12, 21),
+    arc(21, 12, 12.4, Math.PI * 0.76, Math.PI * 1.24),
+    arc(3, 12, 12.4, Math.PI * 1.76, Math.PI * 2.24),
+  ],
 };
 
 function png(shapes) {

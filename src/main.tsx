@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -65,6 +65,12 @@ const signedOutScreens = [
 for (const s of signedOutScreens) registerScreenLoader(s.name, s.getComponent.preload);
 for (const s of signedInScreens) registerScreenLoader(s.name, s.getComponent.preload, 'asked');
 
+// Before an account is deleted the PIN entry comes up over the settings as a full-screen dialog.
+const pinEntryOptions = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions =>
+  (route.params as Partial<RootStackParamList['/EnterPinCode']> | undefined)?.forDeleteAccount === true
+    ? { presentation: 'fullScreenModal' }
+    : {};
+
 /** Until the stored choice is restored, the device's languages decide (the splash shows no text). */
 function startLocale(): Locale {
   const initial = deviceLocale();
@@ -108,7 +114,12 @@ function MyAppComponent() {
               <Stack.Screen name="Splashscreen" component={Splashscreen} />
               <Stack.Screen name="Login" component={Login} />
               {signedOutScreens.map((s) => (
-                <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
+                <Stack.Screen
+                  key={s.name}
+                  name={s.name}
+                  getComponent={s.getComponent}
+                  options={s.name === '/EnterPinCode' ? pinEntryOptions : undefined}
+                />
               ))}
               {signedInScreens.map((s) => (
                 <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />

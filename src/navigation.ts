@@ -27,6 +27,7 @@ export type RootStackParamList = {
   RequestPayment: { email?: string } | undefined;
   '/MyProfile': undefined;
   Settings: undefined;
+  ChangePassword: undefined;
   AddAccount: undefined;
   // The receipt of a transaction or request; what "back" does lives in a registry keyed by `backId`.
   ReceiptWidget: {

@@ -27,7 +27,7 @@ export function installTestHooks(): void {
     // Opens a screen with params, and returns to an existing one the way flows return to the shell.
     push: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.push(name, params)),
     popTo: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.popTo(name, params)),
-    // Until the settings screen exists: its PIN change and its account deletion.
+    // The settings screen's PIN change and account deletion, opened directly (the PIN journeys use them).
     openPinChange: () =>
       langNavigatorKey.dispatch(StackActions.push('Setyourpin', { mode: 'ConfirmPinCodeChangePinCode', firstPin: '' })),
     openAccountDeletion: () =>

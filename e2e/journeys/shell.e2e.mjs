@@ -196,7 +196,7 @@ describe('the drawer', () => {
     await shown('drawer-profile');
     await expectAccessible(ctx.page, 'drawer');
     await top('drawer-settings').click();
-    await shown('placeholder-Settings');
+    await shown('settings-screen');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     assert.equal(await drawerOpen(), true);

@@ -22,6 +22,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
   },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
+  { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
   { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./topup/TopupGatewayView'), 'TopupGatewayView') },
   {

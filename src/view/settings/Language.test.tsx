@@ -148,11 +148,12 @@ describe('opened from Login', () => {
 });
 
 describe('opened from Settings', () => {
-  test('a choice applies on the device and keeps the screen', async () => {
+  test('with no session key stored, a choice applies on the device, sends nothing and keeps the screen', async () => {
     await renderSignInStack([{ name: 'Splashscreen' }, { name: 'Language', params: { openedFrom: 'Settings' } }]);
     await press('language-row-ja');
     await until(() => expect(checked('ja')).toBe(true));
     expect(await storedString('languageCode')).toBe('ja');
     expect(routeNames()).toEqual(['Splashscreen', 'Language']);
+    expect(await h.sandbox.requests()).toEqual([]);
   });
 });

@@ -7,13 +7,18 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { MyAppLocale } from '../../app_locale';
 import { Language as LanguageRow, languageIdFor, serverLanguageCode } from '../../model/language';
 import type { RootStackParamList } from '../../navigation';
+import { describeFailure } from '../../services/Network/ApiClient';
 import { SharedServices, StoreKeys } from '../../services/SharedServices';
 import { useColorNotifire, type ColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_SEMIBOLD } from '../../utils/text_notifier';
-import { BackAppBar } from '../widget/BackAppBar';
+import { appLifetimeStore } from '../../view_model/status_store';
+import { update_language_view_model } from '../../view_model/update_language_view_model';
+import { leaveToShell } from '../widget/leave_to_shell';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { ladderReaction } from '../widget/standard_reactions';
 import { setLocale, translation } from './language_constants';
-import { PageBackground } from '../widget/PageBackground';
+import { SettingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Language'>;
@@ -40,15 +45,41 @@ function replaceWithFreshLogin(navigation: Navigation, routeKey: string): void {
   );
 }
 
+// Shared by every opening of the screen for the life of the app; only the open screen answers it.
+let _storeUpdateLanguage: update_language_view_model | null = null;
+export const languageStore = () => (_storeUpdateLanguage ??= appLifetimeStore(new update_language_view_model()));
+
+/** Is the screen that made the choice still on the stack? */
+function stillOpen(navigation: Navigation, routeKey: string): boolean {
+  return navigation.getState().routes.some((r) => r.key === routeKey);
+}
+
 /**
- * How a choice ends, by opener, once the device has the new language. The settings
- * opener also tells the service (through its language-update store, whose busy
- * flag then holds back further choices) and returns to the shell; it comes with the
- * settings screen, and until then a choice there stays on the device only.
+ * The settings opener tells the service and, once it has accepted, returns to the
+ * shell the customer came from. A refusal is the reaction's to answer; a failed
+ * call has shown its snackbar. Either way the screen stays, in the new language.
  */
-const afterChoice: Record<LanguageOpener, (navigation: Navigation, routeKey: string, serverCode: string) => void> = {
+async function updateFromSettings(navigation: Navigation, routeKey: string, serverCode: string): Promise<void> {
+  const store = languageStore();
+  // A success left by an opening closed while its update ran must not count for this one.
+  store.clearStatus();
+  try {
+    await store.updateLanguage(serverCode);
+  } catch (e) {
+    console.log('Language update => ' + describeFailure(e));
+  }
+  if (!store.isSuccess) return;
+  console.log('Language updated: ' + serverCode);
+  if (stillOpen(navigation, routeKey)) leaveToShell();
+}
+
+/** How a choice ends, by opener, once the device has the new language. */
+const afterChoice: Record<
+  LanguageOpener,
+  (navigation: Navigation, routeKey: string, serverCode: string) => void | Promise<void>
+> = {
   Login: (navigation, routeKey) => replaceWithFreshLogin(navigation, routeKey),
-  Settings: () => undefined,
+  Settings: updateFromSettings,
 };
 
 const ARROW_STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
@@ -69,6 +100,9 @@ export const Language = observer(function Language({ navigation, route }: Props)
   const t = translation();
   const [rows] = useState(() => LanguageRow.languageList());
   const [selectedLanguageId, setSelectedLanguageId] = useState(0);
+  const store = languageStore();
+  // From the tap until its update has ended: a second tap meanwhile is not a second request.
+  const choosing = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -77,6 +111,16 @@ export const Language = observer(function Language({ navigation, route }: Props)
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    const updates = languageStore();
+    const dispose = ladderReaction(updates, notifire);
+    return () => {
+      dispose();
+      // The next opening starts from a clean status.
+      updates.clearStatus();
+    };
+  }, [notifire]);
 
   const rowRefs = useRef<(View | null)[]>([]);
 
@@ -101,24 +145,24 @@ export const Language = observer(function Language({ navigation, route }: Props)
 
   // Choosing the row already selected runs it all again.
   const choose = async (row: LanguageRow) => {
-    const locale = await setLocale(row.languageCode);
-    // On the web a language not chosen before is fetched first; the next screen shows it.
-    await MyAppLocale.setLocale(locale);
-    setSelectedLanguageId(row.id);
-    afterChoice[openedFrom](navigation, route.key, serverLanguageCode(row.languageCode));
+    if (choosing.current || languageStore().isLoading) return;
+    choosing.current = true;
+    try {
+      const locale = await setLocale(row.languageCode);
+      // On the web a language not chosen before is fetched first; the next screen shows it.
+      await MyAppLocale.setLocale(locale);
+      setSelectedLanguageId(row.id);
+      await afterChoice[openedFrom](navigation, route.key, serverLanguageCode(row.languageCode));
+    } finally {
+      choosing.current = false;
+    }
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="language-screen">
-      <BackAppBar
-        title={t.language}
-        color={notifire.getbluecolor}
-        backLabel={t.goback}
-        onBack={() => navigation.goBack()}
-        testID="language-app-bar"
-      />
-      <View style={styles.body} role="main">
-        <PageBackground />
+    <SettingsFrame title={t.language} onBack={() => navigation.goBack()} testID="language">
+      {store.isLoading ? (
+        <LoadingWidget />
+      ) : (
         <ScrollView accessibilityRole="radiogroup" accessibilityLabel={t.language}>
           {rows.map((row, index) => {
             const on = row.id === selectedLanguageId;
@@ -157,14 +201,12 @@ export const Language = observer(function Language({ navigation, route }: Props)
             );
           })}
         </ScrollView>
-      </View>
-    </View>
+      )}
+    </SettingsFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flag: { borderRadius: 3 },
   name: { flex: 1, fontFamily: FONT_SEMIBOLD, marginHorizontal: 12 },

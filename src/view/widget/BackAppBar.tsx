@@ -37,6 +37,7 @@ export function BackAppBar({
   color,
   backLabel,
   onBack,
+  titleFont = FONT_BOLD,
   testID = 'app-bar',
 }: {
   title: string;
@@ -44,6 +45,8 @@ export function BackAppBar({
   /** What a screen reader calls the arrow. */
   backLabel?: string;
   onBack?: () => void;
+  /** The title's family; the settings screens set theirs in the semibold one. */
+  titleFont?: string;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -53,7 +56,7 @@ export function BackAppBar({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize: screenWidth / 23 }]}
+          style={[styles.title, { fontFamily: titleFont, fontSize: screenWidth / 23 }]}
           testID={`${testID}-title`}
         >
           {title}
@@ -78,6 +81,6 @@ export function BackAppBar({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bar: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontFamily: FONT_BOLD, textAlign: 'center', marginHorizontal: 56 },
+  title: { color: '#FFFFFF', textAlign: 'center', marginHorizontal: 56 },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
 });

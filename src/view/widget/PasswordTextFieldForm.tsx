@@ -44,6 +44,8 @@ export interface PasswordTextFieldFormProps {
   iconColor: string;
   hintText: string;
   labelText: string;
+  /** What a screen reader calls the field, when the label shown is not enough to tell it from its neighbours. */
+  accessibilityLabel?: string;
   helperText?: string;
   formKey: Ref<FieldHandle>;
   focusNode?: RefObject<TextInput | null>;
@@ -128,7 +130,7 @@ export const PasswordTextFieldForm = observer(function PasswordTextFieldForm(pro
         <TextInput
           {...invalidProps}
           ref={input}
-          accessibilityLabel={labelText}
+          accessibilityLabel={props.accessibilityLabel ?? labelText}
           value={value}
           onChangeText={handleChange}
           onFocus={() => {
