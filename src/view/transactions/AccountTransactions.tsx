@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletList } from '../../model/wallet_list';
 import { useColorNotifire, type ColorNotifire } from '../../utils/color_notifire';
@@ -97,7 +97,7 @@ export const AccountTransactions = observer(function AccountTransactions() {
   const buttonHeight = DeviceUtil.isTablet ? screenHeight / 20 : screenHeight / 25;
   const labels = [...accountLabelsById.values()];
   return (
-    <ScrollView testID="account-transactions" contentContainerStyle={{ paddingTop: screenHeight / 50 }}>
+    <View testID="account-transactions" style={{ paddingTop: screenHeight / 50 }}>
       <View style={styles.center}>
         <CustomDropdownButton
           testID="account-filter"
@@ -139,7 +139,7 @@ export const AccountTransactions = observer(function AccountTransactions() {
       </View>
       <View style={{ height: screenHeight / 50 }} />
       <TransactionRecordList testID="account-transactions-list" height={screenHeight / 1.6} pages={pages} />
-    </ScrollView>
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { snackBar } from '../../utils/dialogs';
@@ -47,7 +47,10 @@ export const DateTransactions = observer(function DateTransactions() {
     // The later pages of this search ask for the same days, whatever is picked meanwhile.
     const from = dateText(startDate);
     const to = dateText(endDate);
-    void pages.start((pageId) => transactionsViewModel.getDateTransactions(pageId, from, to), DATE_PAGE_SIZE);
+    void pages
+      .start((pageId) => transactionsViewModel.getDateTransactions(pageId, from, to), DATE_PAGE_SIZE)
+      // A refused search is also said in a snackbar, besides its text in the list area.
+      .then((shown) => shown?.kind === 'error' && snackBar(shown.message));
   };
 
   const ready = startDate !== null && endDate !== null;
@@ -73,7 +76,7 @@ export const DateTransactions = observer(function DateTransactions() {
   );
 
   return (
-    <ScrollView testID="date-transactions" contentContainerStyle={{ paddingTop: screenHeight / 50 }}>
+    <View testID="date-transactions" style={{ paddingTop: screenHeight / 50 }}>
       <View style={[styles.bar, { height: screenHeight / 15, borderColor: notifire.getbluecolor }]}>
         {dateGroup(startDate, t.datefrom, 'from', setStartDate)}
         <View style={styles.line} />
@@ -96,7 +99,7 @@ export const DateTransactions = observer(function DateTransactions() {
       </Pressable>
       <View style={{ height: screenHeight / 50 }} />
       <TransactionRecordList testID="date-transactions-list" height={screenHeight / 1.9} pages={pages} />
-    </ScrollView>
+    </View>
   );
 });
 

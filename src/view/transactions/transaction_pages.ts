@@ -53,7 +53,8 @@ export function useTransactionPages() {
     };
   }, []);
 
-  const start = useCallback(async (fetch: PageFetch, pageSize: number): Promise<void> => {
+  /** Answers what the first page showed, for a caller that says more about it. */
+  const start = useCallback(async (fetch: PageFetch, pageSize: number): Promise<ListArea | null> => {
     const p = paging.current;
     const generation = ++p.generation;
     Object.assign(p, { fetch, pageSize, nextPageId: 2, isLoadingMore: false, hasMorePages: true });
@@ -63,18 +64,20 @@ export function useTransactionPages() {
     setArea({ kind: 'loading' });
     try {
       const verdict = pageVerdict(await fetch(1), pageSize);
-      if (!current()) return;
+      if (!current()) return null;
       if (verdict.kind === 'records') {
         p.hasMorePages = !verdict.last;
         setRecords(verdict.records);
         setHasMorePages(p.hasMorePages);
         setArea({ kind: 'records' });
-      } else {
-        setArea(verdict);
+        return { kind: 'records' };
       }
+      setArea(verdict);
+      return verdict;
     } catch {
       // The HTTP layer has said so; the list area stays empty.
       if (current()) setArea({ kind: 'none' });
+      return null;
     }
   }, []);
 
@@ -103,9 +106,10 @@ export function useTransactionPages() {
     }
   }, []);
 
-  const refresh = useCallback(async (): Promise<void> => {
+  const refresh = useCallback(async (): Promise<ListArea | null> => {
     const p = paging.current;
-    if (p.fetch) await start(p.fetch, p.pageSize);
+    if (p.fetch) return start(p.fetch, p.pageSize);
+    return null;
   }, [start]);
 
   return { area, records, hasMorePages, start, loadMore, refresh };
