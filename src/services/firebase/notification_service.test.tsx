@@ -24,6 +24,10 @@ const shown = () => jest.mocked(local.showNotification).mock.calls.map(([n]) => 
 
 // The shell's home page talks to the service; these taps open other pages.
 jest.mock('../../view/home/Home', () => ({ Home: () => null }));
+jest.mock('../../view/transactions/Transactions', () => {
+  const { PlaceholderPage } = jest.requireActual('../../view/widget/PlaceholderPage');
+  return { Transactions: () => <PlaceholderPage name="Transactions" /> };
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

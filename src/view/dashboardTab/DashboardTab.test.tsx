@@ -22,6 +22,11 @@ jest.mock('../home/Home', () => {
   const { Text } = jest.requireActual('react-native');
   return { Home: () => <Text testID="placeholder-Home">Home</Text> };
 });
+// So does the transactions page.
+jest.mock('../transactions/Transactions', () => {
+  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  return { Transactions: () => <PlaceholderPage name="Transactions" /> };
+});
 // So does the top-up page; here it shows only the arguments it was built with.
 jest.mock('../topup/Topup', () => {
   const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');

@@ -134,6 +134,7 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
                 backgroundColor: notifire.getdarkwhitecolor,
               },
             ]}
+            role="menu"
             testID={`${testID}-menu`}
           >
             <ScrollView>

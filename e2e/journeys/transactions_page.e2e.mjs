@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { expectAccessible } from '../a11y.mjs';
+import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+
+const ctx = setupBrowser();
+const V = '"versionCode":"51","versionName":"aos-51.0"';
+const top = (id) => byTestId(ctx.page, id).last();
+const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const pageBodies = async () => (await receivedRequests('/payment_requests_all')).map((r) => r.raw);
+const statementBodies = async () => (await receivedRequests('/transaction_statement_report')).map((r) => r.raw);
+const snackbarText = async (text) => {
+  await ctx.page.waitForFunction(
+    (t) => [...document.querySelectorAll('[data-testid="screen-snackbar-text"]')].some((e) => e.textContent === t),
+    text,
+  );
+};
+
+/** The shell, then its Transactions page from the bar; answers the session key. */
+async function openTransactions() {
+  const key = await enterShell(ctx);
+  await top('shell-tab-transactions').click();
+  await shown('transactions-page');
+  return key;
+}
+
+// A full page of 25 records, as the service sends it.
+const fullPage = (from) => ({
+  paid_TotalRecords: 60,
+  paid_TotalAmount: { LKR: '1.00' },
+  paid_recordData: Array.from({ length: 25 }, (_, i) => ({
+    tcid: from + i,
+    paid_amount: '1.00',
+    paid_currency: 'EUR',
+    created_at: '2026-12-01 10:00:00',
+    record_type: 'receive',
+    record_status: 'Completed',
+    type_note: 'Wallet transfer - Received',
+    from_name: 'Noor Newpin',
+    to_name: 'Avery Demo',
+    trns_owner_name: 'Avery Demo',
+  })),
+});
+
+async function scrollListToEnd(id) {
+  await top(id).hover();
+  for (let i = 0; i < 6; i++) await ctx.page.mouse.wheel(0, 2000);
+}
+
+async function untilCount(read, n) {
+  for (let i = 0; i < 100 && (await read()).length < n; i++) await new Promise((r) => setTimeout(r, 100));
+  assert.equal((await read()).length, n);
+}
+
+async function typeDate(pick, mmddyyyy) {
+  await top(pick).click();
+  await shown('date-dialog');
+  await top('date-dialog-mode-toggle').click();
+  await top('date-dialog-input').fill('');
+  await top('date-dialog-input').pressSequentially(mmddyyyy);
+  await top('date-dialog-ok').click();
+  await byTestId(ctx.page, 'date-dialog').waitFor({ state: 'detached' });
+}
+
+describe('transactions by account', () => {
+  test('all accounts, then one account from the filter, then refresh from page 1; rows open receipts', async () => {
+    const key = await openTransactions();
+    await shown('transaction-row-1017');
+    assert.deepEqual(await pageBodies(), [`{"session_key":"${key}","page_id":1,"limit":25,${V}}`]);
+    // Nineteen records: one short page, no spinner row.
+    assert.equal(await byTestId(ctx.page, 'transactions-spinner-row').count(), 0);
+    await expectAccessible(ctx.page, 'Transactions (account)');
+
+    await top('account-filter').click();
+    await shown('account-filter-menu');
+    await expectAccessible(ctx.page, 'Transactions account filter');
+    await top('account-filter-item-1').click();
+    await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length > 0);
+    const oneAccount = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${V},"account_id":"17"}`;
+    assert.equal((await pageBodies())[1], oneAccount(1));
+    assert.equal(await top('account-filter').getAttribute('aria-label'), '1002 - Savings');
+
+    const before = (await pageBodies()).length;
+    await top('account-transactions-list-refresh').click();
+    await untilCount(pageBodies, before + 1);
+    await shown('transaction-row-1017');
+    assert.equal((await pageBodies())[before], oneAccount(1));
+
+    await top('transaction-row-1017').click();
+    await shown('receipt-screen');
+    await expectAccessible(ctx.page, 'ReceiptWidget (transaction)');
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a refused page 2 says so in a snackbar, and nothing more is asked for', async () => {
+    await queueReply({ path: '/payment_requests_all', json: fullPage(5000) });
+    await queueReply({ path: '/payment_requests_all', json: { type: 'error', message: 'Page refused' } });
+    await openTransactions();
+    await shown('transaction-row-5000');
+    await shown('transactions-spinner-row');
+    await scrollListToEnd('account-transactions-list');
+    await untilCount(pageBodies, 2);
+    await snackbarText('Page refused');
+    assert.equal((await pageBodies()).length, 2);
+    assert.match((await pageBodies())[1], /"page_id":2,"limit":25/);
+    await scrollListToEnd('account-transactions-list');
+    await ctx.page.waitForTimeout(400);
+    assert.equal((await pageBodies()).length, 2);
+    assert.equal(await byTestId(ctx.page, 'transaction-row-5024').count(), 1);
+  });
+
+  test('a refused first page shows its text in place of the list', async () => {
+    await queueReply({ path: '/payment_requests_all', json: { type: 'error', message: 'Server busy' } });
+    await openTransactions();
+    await shown('custom-error-text');
+    assert.equal(await top('custom-error-text').innerText(), 'Server busy');
+  });
+});
+
+describe('transactions by dates', () => {
+  test('no dates: the snackbar and nothing sent; typed dates send their English texts', async () => {
+    const key = await openTransactions();
+    await shown('transaction-row-1017');
+    await top('transactions-tab-date').click();
+    await shown('date-transactions');
+    await expectAccessible(ctx.page, 'Transactions (date)');
+    const asked = (await pageBodies()).length;
+
+    await top('date-search').click();
+    await snackbarText('Please select a from and to date');
+    await typeDate('date-from-pick', '03/05/2024');
+    assert.equal(await top('date-from-text').innerText(), 'Mar 5, 2024');
+    await top('date-search').click();
+    await ctx.page.waitForTimeout(300);
+    assert.equal((await pageBodies()).length, asked);
+
+    await typeDate('date-to-pick', '11/14/2024');
+    await top('date-search').click();
+    await shown('not-found');
+    assert.deepEqual((await pageBodies()).slice(asked), [
+      `{"session_key":"${key}","page_id":1,"limit":25,${V},"start_date":"5-Mar-2024","end_date":"14-Nov-2024"}`,
+    ]);
+
+    // A range that holds records lists them.
+    await typeDate('date-from-pick', '12/20/2026');
+    await typeDate('date-to-pick', '12/24/2026');
+    await top('date-search').click();
+    await shown('transaction-row-1017');
+    assert.equal(await byTestId(ctx.page, 'transaction-row-1012').count(), 0);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  const REPLIES = [
+    [
+      'a plain page',
+      { paid_TotalAmount: { LKR: '1.00' }, paid_recordData: fullPage(7000).paid_recordData.slice(0, 2) },
+      'rows',
+    ],
+    [
+      '"success" with a message',
+      { type: 'success', message: 'Found', paid_recordData: fullPage(7000).paid_recordData.slice(0, 2) },
+      'rows',
+    ],
+    ['records without a total', { paid_recordData: fullPage(7000).paid_recordData.slice(0, 2) }, 'rows'],
+    ['"error"', { type: 'error', message: 'Invalid date' }, 'error'],
+    ['none', { paid_TotalRecords: 0, paid_recordData: [] }, 'empty'],
+  ];
+  for (const [name, json, outcome] of REPLIES) {
+    test(`a first date page: ${name}`, async () => {
+      await openTransactions();
+      await top('transactions-tab-date').click();
+      await typeDate('date-from-pick', '12/01/2026');
+      await typeDate('date-to-pick', '12/02/2026');
+      await queueReply({ path: '/payment_requests_all', json });
+      await top('date-search').click();
+      if (outcome === 'rows') {
+        await shown('transaction-row-7001');
+      } else if (outcome === 'error') {
+        await snackbarText('Invalid date');
+        assert.equal(await top('custom-error-text').innerText(), 'Invalid date');
+      } else {
+        await shown('not-found');
+      }
+    });
+  }
+});
+
+describe('statements', () => {
+  // The fetches the page makes, to see that a refused address is never asked for.
+  const fetched = () => {
+    const urls = [];
+    ctx.page.on('request', (r) => urls.push(r.url()));
+    return urls;
+  };
+
+  async function openStatements() {
+    await ctx.page.clock.setFixedTime(new Date(2025, 0, 15, 10, 0, 0));
+    const key = await openTransactions();
+    await top('transactions-download').click();
+    await shown('statement-month-0');
+    return key;
+  }
+
+  test('in January: January to October; CSV December asks for 2024-12 of account 17 and downloads it', async () => {
+    const key = await openStatements();
+    await expectAccessible(ctx.page, 'Statement dialog');
+    const months = [];
+    for (let i = 0; i < 4; i++) months.push(await top(`statement-month-${i}`).innerText());
+    assert.deepEqual(months, ['January', 'December', 'November', 'October']);
+    assert.equal(await top('statement-account').getAttribute('aria-label'), '1002 - Savings');
+
+    await top('statement-file-type').click();
+    await top('statement-file-type-item-1').click();
+    const [download] = await Promise.all([ctx.page.waitForEvent('download'), top('statement-month-1').click()]);
+    assert.deepEqual(await statementBodies(), [
+      `{"session_key":"${key}",${V},"year":2024,"month":12,"file_type":"csv","account_id":17}`,
+    ]);
+    assert.match(download.suggestedFilename(), /^Statement-For-2024-12-17-2025115\d{3,6}\.xlsx$/);
+    await snackbarText('Download Complete! File is saved in your downloads folder.');
+    assert.equal(await byTestId(ctx.page, 'statement-dialog').count(), 0);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test("an error reply's dialog shows over the statement dialog, which keeps its form", async () => {
+    await queueReply({
+      path: '/transaction_statement_report',
+      json: { type: 'error', message: 'No statement for this month' },
+    });
+    await openStatements();
+    await top('statement-month-0').click();
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'No statement for this month');
+    await expectAccessible(ctx.page, 'Statement error');
+    await top('alert-dialog-button').click();
+    await byTestId(ctx.page, 'alert-dialog').waitFor({ state: 'detached' });
+    await shown('statement-month-0');
+  });
+
+  test('a file that answers 404 fails the download', async () => {
+    await queueReply({ path: '/static/statement.pdf', status: 404, json: { type: 'error', message: 'Not found' } });
+    await openStatements();
+    await top('statement-month-0').click();
+    await snackbarText('Download was unable to complete. Please try again later.');
+    assert.equal(await byTestId(ctx.page, 'statement-dialog').count(), 0);
+  });
+
+  for (const url of ['https://evil.example/statement.pdf', 'javascript:alert(1)']) {
+    test(`an address the app does not trust is never fetched: ${url}`, async () => {
+      await queueReply({
+        path: '/transaction_statement_report',
+        json: { type: 'success', message: 'ok', url_path: url },
+      });
+      await openStatements();
+      const urls = fetched();
+      await top('statement-month-0').click();
+      await snackbarText('Download was unable to complete. Please try again later.');
+      assert.deepEqual(
+        urls.filter((u) => !u.includes('/public/')),
+        [],
+      );
+    });
+  }
+});
+
+describe('the session check', () => {
+  test('"Invalid Login": the snackbar, then Login alone with an empty device', async () => {
+    await enterShell(ctx);
+    await queueReply({ path: '/req_acc_customer_details', json: { type: 'error', message: 'Invalid Login' } });
+    await top('shell-tab-transactions').click();
+    await snackbarText('Invalid Login');
+    await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel?.routeNames()) === '["Login"]');
+    const { plain, secure } = await readDeviceStore(ctx.page);
+    assert.equal(secure.session_key, undefined);
+    assert.equal(plain.userDetails, undefined);
+  });
+});
