@@ -5,20 +5,13 @@ import { SharedServices } from '../../services/SharedServices';
 import { renderRootStack, routeNames, screenHarness, settle, standIn, until } from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
 import { alerts, confirmDialogs, press, textOf } from '../../testing/sign_in_stack';
-import { resetScreenSnackbarsForTests } from '../../utils/screen_snackbar_queue';
-import { resetSnackbarsForTests } from '../../utils/snackbar_queue';
 import { ReceiptWidget } from '../widget/ReceiptWidget';
 import { Request } from './Request';
 
 jest.mock('../../platform/receiptPicture', () => ({ saveReceiptPicture: jest.fn() }));
 jest.mock('../../utils/store_launcher', () => ({ storeLauncher: jest.fn(async () => undefined) }));
 
-const h = screenHarness({} as SandboxHarness, {
-  beforeEachTest: () => {
-    resetSnackbarsForTests();
-    resetScreenSnackbarsForTests();
-  },
-});
+const h = screenHarness({} as SandboxHarness);
 const DEMO = 'demo@quorvel.example';
 const KEY = 'sk-requests';
 const PATH = '/get_payment_requests_by_type';

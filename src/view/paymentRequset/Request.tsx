@@ -60,6 +60,8 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
               accessibilityRole="tab"
               accessibilityLabel={t[tab.label]}
               accessibilityState={{ selected }}
+              // The web build reads the selected state from here.
+              aria-selected={selected}
               onPress={() => setIndex(i)}
               style={[styles.tab, selected && { borderBottomColor: notifire.getbluecolor }]}
               testID={`request-tab-button-${tab.label}`}
