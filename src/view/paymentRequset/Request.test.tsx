@@ -219,3 +219,15 @@ test('"+" opens the request-money form without an e-mail address', async () => {
   await until(() => expect(routeNames()).toEqual(['Gallery', 'RequestPayment']));
   expect(langParams()).toBeUndefined();
 });
+
+test('a reply that cannot be read says so in a dialog, and the tab shows its empty view', async () => {
+  await h.queue(PATH, { body: '{"pending_recordData":[{"amount":12}]}' });
+  await open();
+  await until(() =>
+    expect(alerts()).toEqual([
+      { title: 'Error', message: 'Unable to connect to server. Please try again later', badge: 'error' },
+    ]),
+  );
+  await press('alert-dialog-button');
+  expect(screen.getByTestId('not-found')).toBeTruthy();
+});
