@@ -54,8 +54,8 @@ describe('a sent request on its receipt', () => {
     await top('alert-dialog-button').click();
     await untilRoutes(['DashboardTab']);
     // The shell shows its Request page on the sent requests.
-    await shown('placeholder-Request-args');
-    assert.equal(await top('placeholder-Request-args').innerText(), '{"initialTab":"Sent"}');
+    await shown('request-list-sent');
+    assert.equal(await top('request-tab-button-sent').getAttribute('aria-selected'), 'true');
     assert.deepEqual(ctx.errors, []);
   });
 

@@ -1,11 +1,146 @@
-import { PlaceholderPage } from '../widget/PlaceholderPage';
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { langNavigatorKey } from '../../navigation';
+import { useColorNotifire } from '../../utils/color_notifire';
+import { DeviceUtil } from '../../utils/device_util';
+import { screenHeight, screenWidth } from '../../utils/screen_metrics';
+import { FONT_BOLD } from '../../utils/text_notifier';
+import { translation } from '../settings/language_constants';
+import { PageBackground } from '../widget/PageBackground';
+import { PrCancelledTab } from './PrCancelledTab';
+import { PrPaidTab } from './PrPaidTab';
+import { PrPendingTab } from './PrPendingTab';
+import { PrSentTab } from './PrSentTab';
 
 export interface RequestProps {
   /** "Sent" opens the Sent tab; anything else, or none, the first tab. */
   initialTab?: string;
 }
 
-/** The payment-requests page (page 3 of the shell). */
-export function Request(props: RequestProps) {
-  return <PlaceholderPage name="Request" args={props} />;
+const TABS = [
+  { label: 'pending', view: PrPendingTab },
+  { label: 'paid', view: PrPaidTab },
+  { label: 'cancelled', view: PrCancelledTab },
+  { label: 'sent', view: PrSentTab },
+] as const;
+
+export const SENT_TAB = 3;
+
+export const initialTabIndex = (initialTab?: string) => (initialTab === 'Sent' ? SENT_TAB : 0);
+
+/** The payment-requests page (page 3 of the shell): four lists and the way to ask for money. */
+export const Request = observer(function Request({ initialTab }: RequestProps) {
+  const notifire = useColorNotifire();
+  const t = translation();
+  const [index, setIndex] = useState(() => initialTabIndex(initialTab));
+  // Only the shown tab is mounted: one shown again starts from its first page.
+  const Shown = TABS[index].view;
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="request-page">
+      <PageBackground />
+      <View style={[styles.appBar, { height: screenHeight / 15 }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: notifire.getdarkscolor, fontSize: screenWidth / 22 }]}
+          testID="request-title"
+        >
+          {t.requests}
+        </Text>
+      </View>
+      <View accessibilityRole="tablist" style={styles.tabBar} testID="request-tabs">
+        {TABS.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={t[tab.label]}
+              accessibilityState={{ selected }}
+              // The web build reads the selected state from here.
+              aria-selected={selected}
+              onPress={() => setIndex(i)}
+              style={[styles.tab, selected && { borderBottomColor: notifire.getbluecolor }]}
+              testID={`request-tab-button-${tab.label}`}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.tabText,
+                  { color: selected ? notifire.getbluecolor : notifire.getdarkscolor, fontSize: screenWidth / 30 },
+                ]}
+              >
+                {t[tab.label]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>
+        <Shown />
+      </View>
+      <DraggableRequestButton label={t.requestpayment} color={notifire.getbluecolor} />
+    </View>
+  );
+});
+
+const openRequestPayment = () => {
+  if (langNavigatorKey.isReady()) langNavigatorKey.dispatch(StackActions.push('RequestPayment', undefined));
+};
+
+// A drag starts only past a few pixels, so a press stays a press.
+const DRAG_SLOP = 4;
+
+/** The round "+" that opens the request-money form; the customer can drag it out of the way. */
+function DraggableRequestButton({ label, color }: { label: string; color: string }) {
+  const [offset] = useState(() => new Animated.ValueXY());
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP,
+      onPanResponderGrant: () => offset.extractOffset(),
+      onPanResponderMove: Animated.event([null, { dx: offset.x, dy: offset.y }], { useNativeDriver: false }),
+      onPanResponderRelease: () => offset.flattenOffset(),
+      onPanResponderTerminate: () => offset.flattenOffset(),
+    }),
+  );
+  const scale = DeviceUtil.isTablet ? 1.2 : 1;
+  const side = 56;
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      style={[styles.fab, { transform: [...offset.getTranslateTransform(), { scale }] }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={openRequestPayment}
+        style={[styles.fabButton, { width: side, height: side, borderRadius: side / 2, backgroundColor: color }]}
+        testID="request-payment-button"
+      >
+        <Text style={styles.plus}>+</Text>
+      </Pressable>
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  appBar: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONT_BOLD },
+  tabBar: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { fontFamily: FONT_BOLD },
+  fab: { position: 'absolute', right: 20, bottom: 24 },
+  fabButton: { alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
+});

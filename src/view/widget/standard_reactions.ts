@@ -85,18 +85,20 @@ export function ladderReaction(store: StatusStore, notifire: ColorNotifire): IRe
 /**
  * One warning dialog for every error, labelled with the store's button text; its
  * button ends the session on "session_expired" and otherwise resets the store.
- * `checkOutdated` puts the app-outdated dialog first, for screens that test for it.
+ * `checkOutdated` puts the app-outdated dialog first, for screens that test for it;
+ * `sessionEndFirst` lets an ended session ("session_expired") go before it.
  */
 export function singleDialogReaction(
   store: StatusStore,
   notifire: ColorNotifire,
-  options: { checkOutdated?: boolean } = {},
+  options: { checkOutdated?: boolean; sessionEndFirst?: boolean } = {},
 ): IReactionDisposer {
   return reaction(
     () => errorState(store),
     (error) => {
       if (!error) return;
-      if (options.checkOutdated && isAppOutdated(error)) {
+      const sessionFirst = options.sessionEndFirst === true && error.apiErrorCode === 'session_expired';
+      if (options.checkOutdated && !sessionFirst && isAppOutdated(error)) {
         clearWhenClosed(store, showAppOutdatedDialog(notifire));
         return;
       }

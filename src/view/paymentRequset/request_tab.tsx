@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { RecordDatum, RequestType } from '../../model/payment_request_model';
+import { useColorNotifire } from '../../utils/color_notifire';
+import { AlertDialogBox } from '../../utils/dialogs';
+import { screenHeight } from '../../utils/screen_metrics';
+import { FONT_BOLD } from '../../utils/text_notifier';
+import type { payemnt_request_view_model } from '../../view_model/payemnt_request_view_model';
+import { ReplyDecodingError } from '../../view_model/store_failures';
+import { translation } from '../settings/language_constants';
+import { LoadingWidget } from '../widget/LoadingWidget';
+import { NotFound } from '../widget/NotFound';
+import { singleDialogReaction } from '../widget/standard_reactions';
+import { All } from './All';
+
+export interface RequestTabProps {
+  /** The request type asked for; it is also the rows' card type. */
+  type: RequestType;
+  store: payemnt_request_view_model;
+  /** The received requests' tab: an ended session goes first, then an outdated app. */
+  pending?: boolean;
+  /** Whether closing the tab resets its store. */
+  clearOnClose: boolean;
+  /** The pending tab's row tap. */
+  onRowPress?: (record: RecordDatum) => void;
+}
+
+/** Where the list stands; a refresh starts a new generation and drops the old one's pages. */
+interface Paging {
+  generation: number;
+  pageNumber: number;
+  fetching: boolean;
+}
+
+// A scroll offset on the web is fractional: "at the end" is within a pixel of it.
+const END_TOLERANCE = 1;
+
+export function atListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return Math.abs(maxExtent - contentOffset.y) <= END_TOLERANCE;
+}
+
+// The reply could not be read: the HTTP layer said nothing, so the tab does.
+function reportUnreadable(e: unknown, color: string): void {
+  if (!(e instanceof ReplyDecodingError)) return;
+  const t = translation();
+  new AlertDialogBox('error', t.unabletoconnect, t.ok, color, (dialog) => dialog.close());
+}
+
+/** One request list: its pages, its refresh, its reaction. */
+export const RequestTab = observer(function RequestTab({
+  type,
+  store,
+  pending = false,
+  clearOnClose,
+  onRowPress,
+}: RequestTabProps) {
+  const notifire = useColorNotifire();
+  const t = translation();
+  const [requestList, setRequestList] = useState<RecordDatum[]>([]);
+  // Until the first page has answered, the tab shows neither rows nor "not found".
+  const [firstPageDue, setFirstPageDue] = useState(true);
+  const paging = useRef<Paging>({ generation: 0, pageNumber: 1, fetching: false });
+  const mounted = useRef(true);
+
+  const firstPage = useCallback(async (): Promise<void> => {
+    const generation = ++paging.current.generation;
+    paging.current = { generation, pageNumber: 1, fetching: false };
+    const current = () => mounted.current && paging.current.generation === generation;
+    setFirstPageDue(true);
+    try {
+      const model = await store.getPaymentRequestByType(1, type);
+      if (current()) setRequestList(model.listFor(type));
+    } catch (e) {
+      if (current()) reportUnreadable(e, notifire.getbluecolor);
+    } finally {
+      if (current()) setFirstPageDue(false);
+    }
+  }, [store, type, notifire]);
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const p = paging.current;
+    // One page at a time, none while the first page or an error dialog is up.
+    if (p.fetching || store.loadMore || store.isLoading || store.isError || !store.hasMore) return;
+    p.fetching = true;
+    const { generation } = p;
+    const next = p.pageNumber + 1;
+    try {
+      const model = await store.getPaymentRequestByTypeLoadMore(next, type);
+      if (!mounted.current || paging.current.generation !== generation) return;
+      // A refused page is asked again at the next end of the list.
+      if (store.isError) return;
+      p.pageNumber = next;
+      const page = model.listFor(type);
+      if (page.length > 0) setRequestList((shown) => shown.concat(page));
+    } catch (e) {
+      if (mounted.current && paging.current.generation === generation) reportUnreadable(e, notifire.getbluecolor);
+    } finally {
+      if (paging.current.generation === generation) p.fetching = false;
+    }
+  }, [store, type, notifire]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void firstPage();
+    store.setHasMore(true);
+    const dispose = singleDialogReaction(
+      store,
+      notifire,
+      pending ? { checkOutdated: true, sessionEndFirst: true } : {},
+    );
+    return () => {
+      mounted.current = false;
+      dispose();
+      if (clearOnClose) store.clearStatus();
+    };
+    // Set up once per showing of the tab: a tab shown again starts afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRequestList([]);
+    store.setHasMore(true);
+    void firstPage();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atListEnd(e.nativeEvent)) void loadMore();
+  };
+
+  const renderItem = ({ item }: { item: RecordDatum }) => <All record={item} type={type} onPendingPress={onRowPress} />;
+  const hidden = store.isLoading || firstPageDue;
+
+  return (
+    <View style={styles.fill} testID={`request-tab-${type}`}>
+      {Platform.OS === 'web' && !hidden && requestList.length > 0 ? (
+        // The web has no pull to refresh.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.tryagain}
+          onPress={onRefresh}
+          style={styles.refresh}
+          testID={`request-refresh-${type}`}
+        >
+          <Text style={[styles.bold, { color: notifire.getbluecolor }]}>{t.tryagain}</Text>
+        </Pressable>
+      ) : null}
+      {hidden ? null : requestList.length === 0 ? (
+        <NotFound />
+      ) : (
+        <FlatList
+          testID={`request-list-${type}`}
+          data={requestList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          ListFooterComponent={store.loadMore ? <LoadingRow type={type} /> : null}
+          contentContainerStyle={styles.content}
+          initialNumToRender={10}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
+      {store.isLoading ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <LoadingWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (r: RecordDatum, i: number) => `${r.pr_id}-${i}`;
+
+function LoadingRow({ type }: { type: string }) {
+  return (
+    <View style={{ height: screenHeight / 12 }} testID={`request-loading-row-${type}`}>
+      <LoadingWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingBottom: 80 },
+  bold: { fontFamily: FONT_BOLD },
+  refresh: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+});
