@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 
-// The spec palette's own colours (white on the brand blue, the error red, the warning
+// The app palette's own colours (white on the brand blue, the error red, the warning
 // orange) are kept on purpose, so contrast findings are reported but never fail a journey.
 const TOLERATED = new Set(['color-contrast']);
 
