@@ -24,7 +24,7 @@ import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { Login } from './view/login/login';
 import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
-import { CustomDatePickerHost } from './view/widget/CustomDatePickerDialog';
+import { CustomDatePickerHost } from './view/widget/CustomDatePickerHost';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 import { ToastHost } from './view/widget/ToastHost';

@@ -12,7 +12,7 @@ import { phoneCountries } from '../../utils/phone_countries';
 import { screenWidth } from '../../utils/screen_metrics';
 import { translation } from '../settings/language_constants';
 import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
-import { showCustomDatePicker } from '../widget/CustomDatePickerDialog';
+import { showCustomDatePicker } from '../widget/CustomDatePickerHost';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';

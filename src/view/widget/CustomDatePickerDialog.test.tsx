@@ -4,14 +4,13 @@ import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { clearLocalizationScope, setLocalizationScope } from '../../gen_l10n/localizations';
 import {
   compactDatePattern,
-  CustomDatePickerHost,
   dialogSize,
   dialogTextScale,
   OUT_OF_RANGE,
   parseCompactDate,
-  showCustomDatePicker,
   typedDateMessage,
 } from './CustomDatePickerDialog';
+import { CustomDatePickerHost, showCustomDatePicker } from './CustomDatePickerHost';
 
 beforeEach(() => setLocalizationScope({ languageCode: 'en' }));
 afterEach(() => clearLocalizationScope());
@@ -73,10 +72,11 @@ describe('the calendar date picker', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 
-  function open() {
+  // The calendar's code is fetched when a picker is first asked for.
+  async function open() {
     render(<CustomDatePickerHost />);
     let promise!: Promise<Date | null>;
-    act(() => {
+    await act(async () => {
       promise = showCustomDatePicker({
         initialDate: NOW,
         firstDate: new Date(1950, 0, 1),
@@ -102,9 +102,9 @@ describe('the calendar date picker', () => {
     ['fr', 'Passer à la saisie', 'Mois précédent', 'Format non valide.'],
     ['ru', 'Перейти к вводу', 'Предыдущий месяц', 'Недопустимый формат.'],
     ['en', 'Switch to input', 'Previous month', 'Invalid format.'],
-  ])('in %s its own labels and messages follow the language', (languageCode, toggle, previous, invalid) => {
+  ])('in %s its own labels and messages follow the language', async (languageCode, toggle, previous, invalid) => {
     setLocalizationScope({ languageCode });
-    open();
+    await open();
     expect(screen.getByRole('button', { name: previous })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: toggle }));
     fireEvent.changeText(screen.getByTestId('date-dialog-input'), 'abc');
@@ -113,7 +113,7 @@ describe('the calendar date picker', () => {
   });
 
   test('OK without touching anything answers the initial day at midnight', async () => {
-    const d = open();
+    const d = await open();
     expect(screen.getByText('Select date')).toBeTruthy();
     expect(header()).toHaveTextContent('Sun, Mar 15');
     press('date-dialog-ok');
@@ -126,14 +126,14 @@ describe('the calendar date picker', () => {
     ['a tap outside', () => fireEvent(screen.getByTestId('date-dialog-backdrop'), 'responderRelease')],
     ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s answers nothing', async (_name, close) => {
-    const d = open();
+    const d = await open();
     press('calendar-day-2026-03-02');
     close();
     expect(await d.result()).toBeNull();
   });
 
   test('a picked day, also in another year, is the answer', async () => {
-    const d = open();
+    const d = await open();
     expect(screen.getByTestId('calendar-day-2026-03-16')).toBeDisabled();
     expect(screen.getByTestId('calendar-day-2026-03-15')).toBeSelected();
     press('calendar-year-toggle');
@@ -146,7 +146,7 @@ describe('the calendar date picker', () => {
   });
 
   test('a typed date outside the range keeps the dialog open with the error, which follows the edits', async () => {
-    const d = open();
+    const d = await open();
     press('date-dialog-mode-toggle');
     const input = () => screen.getByTestId('date-dialog-input');
     expect(input()).toHaveProp('value', '03/15/2026');
@@ -163,7 +163,7 @@ describe('the calendar date picker', () => {
   });
 
   test('back to the calendar: a valid typed date is taken, an invalid one changes nothing', async () => {
-    const d = open();
+    const d = await open();
     press('date-dialog-mode-toggle');
     fireEvent.changeText(screen.getByTestId('date-dialog-input'), '05/12/1990');
     press('date-dialog-mode-toggle');
@@ -177,9 +177,9 @@ describe('the calendar date picker', () => {
     expect(await d.result()).toEqual(new Date(1990, 4, 12));
   });
 
-  test('a large system text makes the dialog 1.3 times its size', () => {
+  test('a large system text makes the dialog 1.3 times its size', async () => {
     expect(Dimensions.get('window').fontScale).toBe(2);
-    open();
+    await open();
     expect(StyleSheet.flatten(screen.getByTestId('date-dialog').props.style)).toMatchObject({
       width: 330 * 1.3,
       height: 518 * 1.3,

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,15 +16,10 @@ import { currentScopeLocale } from '../../gen_l10n/localizations';
 import { blueColor, greyColor, lightRed } from '../../utils/color_notifire';
 import { ArrowDownIcon, CalendarIcon, chosenProps, PencilIcon } from './field_chrome';
 import { DATE_PICKER_LABELS, datePickerLabels, type DatePickerLabels } from './date_picker_labels';
-import { ModalBackdrop } from './ModalBackdrop';
+import { dateOnly } from './calendar_day';
 
 export type DatePickerEntryMode = 'calendar' | 'input';
 export type DialogOrientation = 'portrait' | 'landscape';
-
-/** The calendar day of `d`, at midnight local time. */
-export function dateOnly(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
 
 const sameDay = (a: Date, b: Date) => dateOnly(a).getTime() === dateOnly(b).getTime();
 
@@ -596,83 +590,7 @@ function CalendarView({
   );
 }
 
-export interface ShowCustomDatePickerArgs {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  helpText: string;
-  cancelText: string;
-  confirmText: string;
-}
-
-interface PickerRequest {
-  id: number;
-  args: ShowCustomDatePickerArgs;
-  resolve: (result: Date | null) => void;
-}
-
-let hostListener: ((request: PickerRequest | null) => void) | null = null;
-let openRequest: PickerRequest | null = null;
-let nextId = 1;
-
-/**
- * Opens the calendar date picker over everything (the host sits at the root) and
- * answers the picked day at midnight, or null when it was closed without confirming.
- */
-export function showCustomDatePicker(args: ShowCustomDatePickerArgs): Promise<Date | null> {
-  const listener = hostListener;
-  if (!listener) return Promise.reject(new Error('CustomDatePickerHost is not mounted'));
-  openRequest?.resolve(null);
-  return new Promise((resolve) => {
-    openRequest = {
-      id: nextId++,
-      args: {
-        ...args,
-        initialDate: dateOnly(args.initialDate),
-        firstDate: dateOnly(args.firstDate),
-        lastDate: dateOnly(args.lastDate),
-      },
-      resolve,
-    };
-    listener(openRequest);
-  });
-}
-
-/** Shows the picker that `showCustomDatePicker` asks for; mounted once at the root. */
-export function CustomDatePickerHost() {
-  const [request, setRequest] = useState<PickerRequest | null>(null);
-  useEffect(() => {
-    hostListener = setRequest;
-    return () => {
-      if (hostListener === setRequest) hostListener = null;
-    };
-  }, []);
-
-  if (!request) return null;
-  const close = (result: Date | null) => {
-    if (openRequest?.id === request.id) openRequest = null;
-    setRequest(null);
-    request.resolve(result);
-  };
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => close(null)}
-      aria-label={request.args.helpText}
-    >
-      <ModalBackdrop onPress={() => close(null)} style={styles.backdrop} testID="date-dialog-backdrop" />
-      <View pointerEvents="box-none" style={styles.center}>
-        <CustomDatePickerDialog key={request.id} {...request.args} onClose={close} />
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
