@@ -9,7 +9,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { TransactionsViewModel } from '../../view_model/transactions_view_model';
 import { translation } from '../settings/language_constants';
-import { showCustomDatePicker } from '../widget/CustomDatePickerDialog';
+import { showCustomDatePicker } from '../widget/CustomDatePickerHost';
 import { CalendarIcon } from '../widget/field_chrome';
 import { useTransactionPages } from './transaction_pages';
 import { TransactionRecordList } from './TransactionRecordList';
