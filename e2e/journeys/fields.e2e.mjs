@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_URL, byTestId, setupBrowser } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const id = (testId) => byTestId(ctx.page, testId);
@@ -28,6 +29,7 @@ describe('the form fields, as a customer fills them', () => {
   test('nothing filled: Validate names every field and shows their messages', async () => {
     await openGallery();
     assert.equal(await validate(), 'invalid: email, firstName, password, confirm, country, dob, phone');
+    await expectAccessible(ctx.page, 'FieldsGallery with every message');
     for (const field of ['email', 'first-name', 'password', 'confirm', 'country', 'dob', 'phone']) {
       assert.equal(await id(`gallery-${field}-error`).innerText(), '⚠ Required field', field);
     }

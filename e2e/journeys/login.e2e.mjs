@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_URL, byTestId, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
@@ -32,6 +33,7 @@ describe('signing in with the seeded customers', () => {
     await openLogin();
     await signIn(DEMO, PASSWORD);
     await el('enter-pin-screen').waitFor();
+    await expectAccessible(ctx.page, 'EnterPinCode');
     assert.deepEqual(await routeNames(), ['Login', '/EnterPinCode']);
     assert.deepEqual(await hook('currentParams'), { fromAppLock: false, forDeleteAccount: false });
 

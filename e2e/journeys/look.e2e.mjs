@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_URL, byTestId, readDeviceStore, seedDeviceStore, setupBrowser } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const hooks = (fn, arg) => ctx.page.evaluate(fn, arg);
@@ -38,6 +39,7 @@ describe('the standard dialogs', () => {
 
     await press('gallery-error');
     await visible('alert-dialog').waitFor();
+    await expectAccessible(ctx.page, 'Error dialog');
     assert.equal(await visible('alert-dialog-title').innerText(), 'Error');
     assert.equal(await visible('alert-dialog-message').innerText(), 'The server said no.');
     assert.equal(await visible('alert-dialog-badge-error').count(), 1);

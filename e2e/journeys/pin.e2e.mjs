@@ -12,6 +12,7 @@ import {
   setupBrowser,
   storedUser,
 } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
@@ -88,6 +89,7 @@ describe('PIN entry', () => {
 
     await typePin('111111');
     assert.deepEqual(await alertShown(), { title: 'Warning', message: 'Incorrect PIN', button: 'Try Again' });
+    await expectAccessible(ctx.page, 'Incorrect PIN dialog');
     await top('alert-dialog-button').click();
     await byTestId(ctx.page, 'alert-dialog').waitFor({ state: 'detached' });
     assert.equal(await top('pin-input').inputValue(), '');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_URL, byTestId, sandbox, seedDeviceStore, setupBrowser, storedUser } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
@@ -44,6 +45,7 @@ describe('notification taps', () => {
   test('a delivered transfer opens the shell on Transactions, anything else on Request', async () => {
     await startInShell();
     assert.equal(await shownPage(), 'Home');
+    await expectAccessible(ctx.page, 'DashboardTab');
 
     assert.equal(await hook('deliverPush', { title: TRANSFER, message: '25.00 USD from Demo' }), 0);
     await hook('tapNotification', `  ${TRANSFER.toUpperCase()} `);

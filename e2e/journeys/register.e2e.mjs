@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { APP_URL, byTestId, queueReply, receivedRequests, sandbox, setupBrowser } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const id = (testId) => byTestId(ctx.page, testId);
@@ -98,6 +99,7 @@ describe('registering a new customer', () => {
     // Only the loader until the countries arrive.
     await id('loading-widget').waitFor();
     assert.equal(await id('register-form').count(), 0);
+    await expectAccessible(ctx.page, 'Register while the countries load');
     await id('register-form').waitFor();
     assert.equal(await id('loading-widget').count(), 0);
     assert.equal(await buttonColour(), GREY);

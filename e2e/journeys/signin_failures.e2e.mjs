@@ -12,6 +12,7 @@ import {
   setupBrowser,
   storedUser,
 } from '../helpers.mjs';
+import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
@@ -156,6 +157,7 @@ describe('a failed PIN step leaves the cells empty and focused, and a second try
     await top('alert-dialog-button').click();
     await shown('verify-screen');
     await noCover();
+    await expectAccessible(ctx.page, 'Verify');
     await typePin('111111');
     assert.equal((await dialogShown()).title, 'Warning');
     await top('alert-dialog-button').click();
