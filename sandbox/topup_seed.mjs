@@ -9,11 +9,13 @@ export const TOPUP_INVOICE = "INV-9";
 // customer's own country and default account. Codes come in the server's order.
 const ACCOUNTS = {
   "demo@quorvel.example": {
+    // The service names the default by "cus_acc_id" (the request-money form reads
+    // it so); Main's equals its "account_id", which the top-up page looks up.
     default_acc_id: 17,
     customer_country: "DE",
     db_accounts: [
       {
-        cus_acc_id: 501,
+        cus_acc_id: 17,
         short_name: "Main",
         currency_code: "EUR",
         account_id: 17,

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { MoneyRequestReceiverValidateModel } from './model/Money_receiver_validate_model';
 import type { WalletDatum } from './model/wallet_list';
 
 /** Route params: what each screen is built with. */
@@ -25,6 +26,14 @@ export type RootStackParamList = {
   AddRecipient: { data?: Record<string, unknown>; selectMode?: boolean } | undefined;
   QrScanner: { walletDetails: WalletDatum };
   RequestPayment: { email?: string } | undefined;
+  // The accepted payer and what the form asks of them; the amount has two decimals.
+  ConfirmRequestPayment: {
+    validateReply: MoneyRequestReceiverValidateModel;
+    currency: string;
+    note: string;
+    amount: string;
+    accountId: string;
+  };
   '/MyProfile': undefined;
   Settings: undefined;
   ChangePassword: undefined;

@@ -367,4 +367,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   shippingAddress: "Lieferadresse",
   update: "Aktualisieren",
   walletAccount: "Wallet-Konto",
+  requestOutcomeUnknown: "Die Verbindung brach vor der Antwort ab, Ihre Anfrage wurde daher möglicherweise gesendet. Prüfen Sie Ihre gesendeten Anfragen, bevor Sie erneut anfragen.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   shippingAddress: "Shipping Address",
   update: "Update",
   walletAccount: "Wallet Account",
+  requestOutcomeUnknown: "The connection was lost before the reply came, so your request may have been sent. Check your sent requests before asking again.",
 };

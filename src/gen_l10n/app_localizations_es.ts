@@ -367,4 +367,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   shippingAddress: "Dirección de envío",
   update: "Actualizar",
   walletAccount: "Cuenta de monedero",
+  requestOutcomeUnknown: "La conexión se perdió antes de la respuesta, así que su solicitud puede haberse enviado. Revise sus solicitudes enviadas antes de volver a pedir.",
 };

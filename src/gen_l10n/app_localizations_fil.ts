@@ -367,4 +367,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   shippingAddress: "Address para sa Pagpapadala",
   update: "I-update",
   walletAccount: "Account ng Wallet",
+  requestOutcomeUnknown: "Naputol ang koneksyon bago dumating ang sagot, kaya maaaring naipadala na ang iyong kahilingan. Tingnan ang iyong mga naipadalang kahilingan bago humiling muli.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   shippingAddress: "Adresse de livraison",
   update: "Mettre à jour",
   walletAccount: "Compte portefeuille",
+  requestOutcomeUnknown: "La connexion a été perdue avant la réponse : votre demande a peut-être été envoyée. Vérifiez vos demandes envoyées avant de redemander.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   shippingAddress: "शिपिंग पता",
   update: "अपडेट करें",
   walletAccount: "वॉलेट खाता",
+  requestOutcomeUnknown: "उत्तर आने से पहले कनेक्शन टूट गया, इसलिए आपका अनुरोध शायद भेजा जा चुका है। दोबारा माँगने से पहले अपने भेजे गए अनुरोध देखें।",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   shippingAddress: "Indirizzo di spedizione",
   update: "Aggiorna",
   walletAccount: "Conto portafoglio",
+  requestOutcomeUnknown: "La connessione si è interrotta prima della risposta, quindi la richiesta potrebbe essere stata inviata. Controlla le richieste inviate prima di chiedere di nuovo.",
 };

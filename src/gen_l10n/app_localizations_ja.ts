@@ -367,4 +367,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   shippingAddress: "配送先住所",
   update: "更新",
   walletAccount: "ウォレット口座",
+  requestOutcomeUnknown: "応答の前に接続が切れたため、リクエストは送信済みの可能性があります。もう一度依頼する前に送信済みのリクエストをご確認ください。",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",
   update: "ធ្វើបច្ចុប្បន្នភាព",
   walletAccount: "គណនីកាបូប",
+  requestOutcomeUnknown: "ការតភ្ជាប់បានដាច់មុនពេលមានចម្លើយ ដូច្នេះសំណើរបស់អ្នកប្រហែលជាបានផ្ញើហើយ។ សូមពិនិត្យសំណើដែលបានផ្ញើ មុនពេលស្នើម្តងទៀត។",
 };

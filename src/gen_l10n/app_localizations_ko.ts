@@ -367,4 +367,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   shippingAddress: "배송지 주소",
   update: "업데이트",
   walletAccount: "지갑 계좌",
+  requestOutcomeUnknown: "응답을 받기 전에 연결이 끊어져 요청이 이미 전송되었을 수 있습니다. 다시 요청하기 전에 보낸 요청을 확인하세요.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   shippingAddress: "Verzendadres",
   update: "Bijwerken",
   walletAccount: "Walletrekening",
+  requestOutcomeUnknown: "De verbinding viel weg voordat het antwoord kwam, dus uw verzoek is mogelijk verzonden. Controleer uw verzonden verzoeken voordat u opnieuw vraagt.",
 };

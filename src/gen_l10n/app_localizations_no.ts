@@ -367,4 +367,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   shippingAddress: "Leveringsadresse",
   update: "Oppdater",
   walletAccount: "Lommebokkonto",
+  requestOutcomeUnknown: "Forbindelsen ble brutt før svaret kom, så forespørselen din kan ha blitt sendt. Sjekk de sendte forespørslene dine før du spør igjen.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   shippingAddress: "Adres do wysyłki",
   update: "Zaktualizuj",
   walletAccount: "Rachunek portfela",
+  requestOutcomeUnknown: "Połączenie zostało przerwane przed odpowiedzią, więc prośba mogła zostać wysłana. Sprawdź wysłane prośby, zanim poprosisz ponownie.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   shippingAddress: "Адрес доставки",
   update: "Обновить",
   walletAccount: "Счёт кошелька",
+  requestOutcomeUnknown: "Связь прервалась до ответа, поэтому ваш запрос, возможно, уже отправлен. Проверьте отправленные запросы, прежде чем просить снова.",
 };

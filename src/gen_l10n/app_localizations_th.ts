@@ -367,4 +367,5 @@ export const AppLocalizationsTh: AppLocalizations = {
   shippingAddress: "ที่อยู่สำหรับจัดส่ง",
   update: "อัปเดต",
   walletAccount: "บัญชีวอลเล็ต",
+  requestOutcomeUnknown: "การเชื่อมต่อขาดหายก่อนได้รับคำตอบ คำขอของคุณอาจถูกส่งไปแล้ว โปรดตรวจสอบคำขอที่ส่งแล้วก่อนขออีกครั้ง",
 };

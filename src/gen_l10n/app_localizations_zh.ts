@@ -367,4 +367,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   shippingAddress: "收货地址",
   update: "更新",
   walletAccount: "钱包账户",
+  requestOutcomeUnknown: "在收到回复前连接已中断，您的请求可能已发送。再次请求前请先查看已发送的请求。",
 };

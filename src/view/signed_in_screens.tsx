@@ -20,6 +20,10 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     name: 'RequestPayment',
     getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment'),
   },
+  {
+    name: 'ConfirmRequestPayment',
+    getComponent: lazyScreen(() => import('./paymentRequset/confirmRequestPayment'), 'ConfirmRequestPayment'),
+  },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
   { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },

@@ -22,9 +22,12 @@ export interface CustomDropdownButtonProps {
   dropdownWidth: number;
   /** Shown while nothing (or a text not among the entries) is selected. */
   hint: string;
-  onChanged: (value: string) => void;
+  /** With the entry's position, for lists whose texts may repeat. */
+  onChanged: (value: string, index: number) => void;
   /** The selected text, owned by the screen: the button shows the new choice once it comes back here. */
   value: string | null | undefined;
+  /** The selected position, when texts may repeat; it goes before `value`. */
+  selectedIndex?: number | null;
   buttonDecoration?: StyleProp<ViewStyle>;
   /** Replaces the entries built from `items`. */
   dropdownMenuItemWidget?: readonly DropdownMenuItem[];
@@ -68,7 +71,14 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
         </Text>
       ),
     }));
-  const selectedIndex = value == null ? -1 : entries.findIndex((e) => e.value === value);
+  const selectedIndex =
+    props.selectedIndex != null
+      ? props.selectedIndex < entries.length
+        ? props.selectedIndex
+        : -1
+      : value == null
+        ? -1
+        : entries.findIndex((e) => e.value === value);
   const shownSelection =
     selectedIndex < 0
       ? null
@@ -83,9 +93,9 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
   };
   const close = () => setOpen(false);
 
-  const pick = (entry: DropdownMenuItem) => {
+  const pick = (entry: DropdownMenuItem, index: number) => {
     close();
-    onChanged(entry.value);
+    onChanged(entry.value, index);
   };
 
   return (
@@ -144,7 +154,7 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label ?? entry.value}
                   {...chosenProps(i === selectedIndex, 'menuitem')}
-                  onPress={() => pick(entry)}
+                  onPress={() => pick(entry, i)}
                   style={[styles.item, { height: itemHeight }, itemPadding]}
                   testID={`${testID}-item-${i}`}
                 >

@@ -150,10 +150,19 @@ describe('the dropdown button', () => {
     expect(b.button()).toHaveTextContent('USD');
     fireEvent.press(b.button());
     fireEvent.press(screen.getByTestId('dropdown-button-item-1'));
-    expect(b.onChanged).toHaveBeenCalledWith('EUR');
+    expect(b.onChanged).toHaveBeenCalledWith('EUR', 1);
     expect(screen.queryByTestId('dropdown-button-menu')).toBeNull();
     // The button keeps what the screen gave it until the screen gives another.
     expect(b.button()).toHaveTextContent('USD');
+  });
+
+  test('entries with one text: the position tells them apart, both ways', () => {
+    const b = renderButton({ items: ['Main', 'Main'], value: 'Main', selectedIndex: 1 });
+    fireEvent.press(b.button());
+    expect(screen.getByTestId('dropdown-button-item-1')).toBeSelected();
+    expect(screen.getByTestId('dropdown-button-item-0')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('dropdown-button-item-0'));
+    expect(b.onChanged).toHaveBeenCalledWith('Main', 0);
   });
 
   test('ready-made entries replace the items in the menu', () => {

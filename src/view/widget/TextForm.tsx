@@ -24,7 +24,7 @@ import {
 } from './field_chrome';
 
 /** The keyboard of a field, which also chooses its format rule (e-mail, name, none). */
-export type TextFormKeyboard = 'emailAddress' | 'name' | 'text' | 'number' | 'phone' | 'url';
+export type TextFormKeyboard = 'emailAddress' | 'name' | 'text' | 'number' | 'decimal' | 'phone' | 'url';
 
 const keyboards: Record<TextFormKeyboard, TextInputProps> = {
   emailAddress: {
@@ -37,6 +37,8 @@ const keyboards: Record<TextFormKeyboard, TextInputProps> = {
   name: { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false },
   text: { keyboardType: 'default' },
   number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  // Digits and a point, no sign.
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
   phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
   url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false, inputMode: 'url' },
 };
@@ -75,6 +77,10 @@ export interface TextFormProps {
   isRequired?: boolean;
   /** What the field holds, for autofill (an e-mail field is `email` without being told). */
   autoComplete?: AutofillKind;
+  /** What the field keeps of a typed text (an amount's digits); the screen is told only that. */
+  filter?: (text: string) => string;
+  /** The look and length of the text: several lines, a limit, centred. */
+  inputProps?: Pick<TextInputProps, 'multiline' | 'numberOfLines' | 'maxLength' | 'textAlign' | 'textAlignVertical'>;
   testID?: string;
 }
 
@@ -98,7 +104,8 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
 
   useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
-  const handleChange = (text: string) => {
+  const handleChange = (typed: string) => {
+    const text = props.filter ? props.filter(typed) : typed;
     onChanged(text);
     // While typing, a quiet field only takes an old message away.
     if (alwaysValidate) check(text);
@@ -123,6 +130,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
         {icon ? <View style={iconPadding()}>{icon}</View> : null}
         <TextInput
           {...keyboards[keyboardType]}
+          {...props.inputProps}
           {...invalidProps}
           ref={input}
           autoComplete={autoComplete ? autofill(autoComplete) : undefined}

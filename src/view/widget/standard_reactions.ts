@@ -102,17 +102,33 @@ export function singleDialogReaction(
         clearWhenClosed(store, showAppOutdatedDialog(notifire));
         return;
       }
-      const endIt = sessionEndButton(store);
-      const box = new AlertDialogBox(translation().warning, store.message, store.btnValue, notifire.getbluecolor, (dialog) => {
-        if (store.apiErrorCode === 'session_expired') {
-          endIt(dialog);
-        } else {
-          store.clearStatus();
-          dialog.close();
-        }
-      });
-      clearWhenClosed(store, box.dialog);
+      showWarningDialog(store, notifire);
     },
     { fireImmediately: true, equals: compareStructural },
   );
+}
+
+/**
+ * The warning with the store's message, labelled with its button text: the button
+ * ends the session on "session_expired" and otherwise resets the store and closes.
+ * For screens that answer a reply where it returns rather than by a reaction.
+ */
+export function showWarningDialog(store: StatusStore, notifire: ColorNotifire): DialogHandle {
+  const endIt = sessionEndButton(store);
+  const box = new AlertDialogBox(
+    translation().warning,
+    store.message,
+    store.btnValue,
+    notifire.getbluecolor,
+    (dialog) => {
+      if (store.apiErrorCode === 'session_expired') {
+        endIt(dialog);
+      } else {
+        store.clearStatus();
+        dialog.close();
+      }
+    },
+  );
+  clearWhenClosed(store, box.dialog);
+  return box.dialog;
 }
