@@ -119,3 +119,17 @@ export async function enterShell(ctx, email = 'demo@quorvel.example') {
   await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel?.routeNames()) === '["DashboardTab"]');
   return session_key;
 }
+
+/** Waits until the root stack holds exactly the routes `names`, in order. */
+export const untilRoutes = (page, names) =>
+  page.waitForFunction(
+    (expected) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(expected),
+    names,
+  );
+
+/** Waits until the sandbox has received `n` requests on `path`, then checks there are no more. */
+export async function untilRequestCount(page, path, n) {
+  for (let i = 0; i < 200 && (await receivedRequests(path)).length < n; i++) await page.waitForTimeout(50);
+  const got = (await receivedRequests(path)).length;
+  if (got !== n) throw new Error(`${path}: ${got} requests, not ${n}`);
+}
