@@ -28,6 +28,10 @@ jest.mock('../../view/transactions/Transactions', () => {
   const { PlaceholderPage } = jest.requireActual('../../view/widget/PlaceholderPage');
   return { Transactions: () => <PlaceholderPage name="Transactions" /> };
 });
+jest.mock('../../view/paymentRequset/Request', () => {
+  const { PlaceholderPage } = jest.requireActual('../../view/widget/PlaceholderPage');
+  return { Request: () => <PlaceholderPage name="Request" /> };
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
