@@ -367,4 +367,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   shippingAddress: "Lieferadresse",
   update: "Aktualisieren",
   walletAccount: "Wallet-Konto",
+  transferOutcomeUnknown: "Die Verbindung brach ab, nachdem die Überweisung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Transaktionen, bevor Sie sie erneut senden.",
 };

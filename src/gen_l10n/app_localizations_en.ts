@@ -367,4 +367,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   shippingAddress: "Shipping Address",
   update: "Update",
   walletAccount: "Wallet Account",
+  transferOutcomeUnknown: "The connection was lost after the transfer was sent, so its outcome is unknown. Check your transactions before you send it again.",
 };

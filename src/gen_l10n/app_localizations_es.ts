@@ -367,4 +367,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   shippingAddress: "Dirección de envío",
   update: "Actualizar",
   walletAccount: "Cuenta de monedero",
+  transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que su resultado es desconocido. Revise sus transacciones antes de enviarla de nuevo.",
 };

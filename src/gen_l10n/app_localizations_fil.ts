@@ -367,4 +367,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   shippingAddress: "Address para sa Pagpapadala",
   update: "I-update",
   walletAccount: "Account ng Wallet",
+  transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya hindi alam ang resulta nito. Tingnan ang iyong mga transaksyon bago ito ipadala muli.",
 };

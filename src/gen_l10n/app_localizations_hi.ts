@@ -367,4 +367,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   shippingAddress: "शिपिंग पता",
   update: "अपडेट करें",
   walletAccount: "वॉलेट खाता",
+  transferOutcomeUnknown: "ट्रांसफ़र भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भेजने से पहले अपने लेन-देन देखें।",
 };

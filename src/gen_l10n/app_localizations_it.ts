@@ -367,4 +367,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   shippingAddress: "Indirizzo di spedizione",
   update: "Aggiorna",
   walletAccount: "Conto portafoglio",
+  transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del trasferimento, quindi il suo esito è sconosciuto. Controlla le tue transazioni prima di inviarlo di nuovo.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",
   update: "ធ្វើបច្ចុប្បន្នភាព",
   walletAccount: "គណនីកាបូប",
+  transferOutcomeUnknown: "ការតភ្ជាប់បានដាច់បន្ទាប់ពីបានផ្ញើការផ្ទេរប្រាក់ ដូច្នេះលទ្ធផលរបស់វាមិនទាន់ដឹងទេ។ សូមពិនិត្យប្រតិបត្តិការរបស់អ្នកមុនពេលផ្ញើម្តងទៀត។",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   shippingAddress: "Verzendadres",
   update: "Bijwerken",
   walletAccount: "Walletrekening",
+  transferOutcomeUnknown: "De verbinding viel weg nadat de overboeking was verzonden, dus de uitkomst is onbekend. Controleer uw transacties voordat u deze opnieuw verzendt.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   shippingAddress: "Leveringsadresse",
   update: "Oppdater",
   walletAccount: "Lommebokkonto",
+  transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så utfallet er ukjent. Sjekk transaksjonene dine før du sender den på nytt.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   shippingAddress: "Adres do wysyłki",
   update: "Zaktualizuj",
   walletAccount: "Rachunek portfela",
+  transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc jego wynik jest nieznany. Sprawdź swoje transakcje, zanim wyślesz go ponownie.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   shippingAddress: "Адрес доставки",
   update: "Обновить",
   walletAccount: "Счёт кошелька",
+  transferOutcomeUnknown: "Соединение прервалось после отправки перевода, поэтому его результат неизвестен. Проверьте свои операции, прежде чем отправлять его снова.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   shippingAddress: "收货地址",
   update: "更新",
   walletAccount: "钱包账户",
+  transferOutcomeUnknown: "转账发出后连接中断，结果未知。再次发送前请先查看您的交易记录。",
 };
