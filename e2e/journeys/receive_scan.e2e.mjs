@@ -107,6 +107,14 @@ describe('scan to pay', () => {
     await expectAccessible(ctx.page, 'SendMoney after a scan');
   });
 
+  test('a camera the browser refuses: "no Permission", and nothing is looked up', async () => {
+    await atScanner();
+    await shown('screen-snackbar-text');
+    assert.equal(await top('screen-snackbar-text').innerText(), 'no Permission');
+    assert.deepEqual(await bodies('/decrypt_qrcode'), []);
+    assert.deepEqual(ctx.errors, []);
+  });
+
   test('a code the service refuses: the error, and its button returns to the home page', async () => {
     await atScanner();
     await scan('NOT-OURS');
@@ -138,7 +146,8 @@ describe('scan to pay', () => {
     await queueReply({ path: '/decrypt_qrcode', status: 503 });
     await scan('QR-ABC');
     await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
-    await shown('screen-snackbar');
+    await shown('snackbar-text');
+    assert.equal(await top('snackbar-text').innerText(), 'Unable to connect to server. Please try again later');
     assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
     await scan('QR-ABC');
     await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);

@@ -298,7 +298,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
               <View style={styles.icons}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={t.selectrecipient}
+                  accessibilityLabel={t.addRecipient}
                   onPress={() => void addPerson()}
                   testID="send-money-add-person"
                 >
