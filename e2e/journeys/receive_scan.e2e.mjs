@@ -107,6 +107,22 @@ describe('scan to pay', () => {
     await expectAccessible(ctx.page, 'SendMoney after a scan');
   });
 
+  test("from the send tab: the scanner opens for the tab's wallet and gives way to send money", async () => {
+    await enterShell(ctx);
+    await top('wallet-card-1').click();
+    await shown('single-account-screen');
+    await top('account-tab-send').click();
+    await shown('send-money-screen');
+    await top('send-money-scan').click();
+    await shown('qr-scanner-screen');
+    await scan('QR-ABC');
+    await untilRoutes(['DashboardTab', 'SingleAccTransBottomBar', 'SendMoney']);
+    assert.match((await bodies('/decrypt_qrcode'))[0], /"debit_account":18\}$/);
+    await ctx.page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="send-money-receiver-input"]')].at(-1)?.value === '2001',
+    );
+  });
+
   test('a camera the browser refuses: "no Permission", and nothing is looked up', async () => {
     await atScanner();
     await shown('screen-snackbar-text');

@@ -158,10 +158,14 @@ describe('send money', () => {
     assert.deepEqual(await transfers(), []);
   });
 
-  test('the amount field keeps only an amount', async () => {
+  test('the amount field keeps only an amount; Cancel leads home', async () => {
     await atSendTab();
     await top('send-money-amount-input').pressSequentially('12.345x');
     assert.equal(await value('send-money-amount'), '12.34');
+    // Cancel returns to the shell beneath, on its home page.
+    await top('send-money-cancel').click();
+    await untilRoutes(['DashboardTab']);
+    await shown('home-screen');
   });
 
   test('the picker: a search in capitals, and the tapped entry fills its own receiver', async () => {
