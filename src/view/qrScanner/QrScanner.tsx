@@ -40,7 +40,8 @@ export const QrScanner = observer(function QrScanner({ route, navigation }: Prop
     };
   }, [store]);
 
-  const buttonColor = notifire.getIsDark ? '#279DE1' : notifire.getbluecolor;
+  // The palette's blue is the dark blue in dark mode.
+  const buttonColor = notifire.getbluecolor;
 
   const getDecryptBarcodeDetails = async (code: string) => {
     if (handled.current) return;

@@ -20,7 +20,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
-import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
+import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { available_balance_view_model } from '../../view_model/available_balance_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { MissingSessionKeyError } from '../../view_model/store_failures';
@@ -395,5 +395,4 @@ const styles = StyleSheet.create({
   status: { fontFamily: FONT_MEDIUM, fontSize: screenWidth / 30, marginHorizontal: screenWidth / 18 + 12 },
   buttons: { flexDirection: 'row', gap: 12, marginHorizontal: screenWidth / 18, marginTop: screenHeight / 30 },
   button: { flex: 1 },
-  bold: { fontFamily: FONT_BOLD },
 });
