@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { currentPageName, langNavigatorKey, type RouteName } from './navigation';
 import { FirebaseSetup } from './services/firebase/firebase_setup';
 import { NotificationService } from './services/firebase/notification_service';
+import { deliverTestScan } from './platform/qr_scan_sink';
 import { SharedServices } from './services/SharedServices';
 import { AppLock } from './utils/app_lock';
 import { isUnlocked, markLocked, markUnlocked } from './utils/session_gate';
@@ -46,6 +47,8 @@ export function installTestHooks(): void {
         requestId: args.requestId,
       });
     },
+    // A code read by the scanner on screen (the browser has no camera here); false when no scanner is shown.
+    scanQr: (code: string) => deliverTestScan(code),
     // The system back key, which the web build has no button for.
     back: () => langNavigatorKey.goBack(),
     // A push message as if it arrived in the foreground; resolves to the notification's id.

@@ -143,9 +143,10 @@ describe('home', () => {
     await expectAccessible(ctx.page, 'account picker');
 
     await top('account-picker-row-1').click();
-    await shown('placeholder-QrScanner');
+    await shown('qr-scanner-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
-    assert.match(await top('placeholder-QrScanner-args').innerText(), /"id":18,.*"sys_acc_num":1003/);
+    const params = await ctx.page.evaluate(() => window.__quorvel.currentParams());
+    assert.deepEqual([params.walletDetails.id, params.walletDetails.sys_acc_num], [18, 1003]);
     await expectAccessible(ctx.page, 'QrScanner');
     await hook('back');
     await untilRoutes(['DashboardTab', 'Dialog']);

@@ -368,4 +368,5 @@ export interface AppLocalizations {
   readonly update: string;
   readonly walletAccount: string;
   readonly requestOutcomeUnknown: string;
+  readonly transferOutcomeUnknown: string;
 }

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { expectAccessible } from '../a11y.mjs';
+import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+
+const ctx = setupBrowser();
+const V = '"versionCode":"51","versionName":"aos-51.0"';
+const top = (id) => byTestId(ctx.page, id).last();
+const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
+const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
+const untilRoutes = (expected) =>
+  ctx.page.waitForFunction(
+    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
+    expected,
+  );
+const noLoader = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+
+/** A wallet's receive tab, opened from its card on the home page. */
+async function atReceiveTab(card = 0) {
+  const key = await enterShell(ctx);
+  await top(`wallet-card-${card}`).click();
+  await shown('single-account-screen');
+  await top('account-tab-receive').click();
+  await shown('receive-money-screen');
+  return key;
+}
+
+describe('receive money', () => {
+  test("the wallet's code and number; Copy puts the number on the clipboard; Share downloads the picture", async () => {
+    await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const key = await atReceiveTab();
+    await shown('receive-money-detail');
+    assert.deepEqual(await bodies('/qrcode'), [`{${V},"session_key":"${key}","account_id":"17","lang":"en"}`]);
+    assert.equal(await top('receive-money-detail').innerText(), '1002');
+    assert.equal(await top('receive-money-qr').locator('svg').count(), 1);
+    await expectAccessible(ctx.page, 'ReceiveMoney');
+
+    await top('receive-money-copy').click();
+    await shown('screen-snackbar-text');
+    assert.equal(await top('screen-snackbar-text').innerText(), 'Account No. Copied');
+    assert.equal(await ctx.page.evaluate(() => navigator.clipboard.readText()), '1002');
+
+    const [download] = await Promise.all([ctx.page.waitForEvent('download'), top('receive-money-share').click()]);
+    assert.match(download.suggestedFilename(), /^\d{16,}\.png$/);
+    const chunks = [];
+    for await (const chunk of await download.createReadStream()) chunks.push(chunk);
+    // A PNG's signature.
+    assert.deepEqual([...Buffer.concat(chunks).subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    await noLoader();
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a CTH wallet is paid by its owner’s e-mail', async () => {
+    await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await atReceiveTab(1);
+    await shown('receive-money-detail');
+    assert.equal(await top('receive-money-detail').innerText(), 'demo@quorvel.example');
+    await top('receive-money-copy').click();
+    await shown('screen-snackbar-text');
+    assert.equal(await top('screen-snackbar-text').innerText(), 'Email Copied');
+  });
+
+  test('a refused code shows the server message, then a retry that asks again', async () => {
+    await queueReply({ path: '/qrcode', json: { type: 'error', message: 'QR not available' } });
+    await atReceiveTab();
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'QR not available');
+    await top('alert-dialog-button').click();
+    await shown('receive-money-failed');
+    assert.equal(await byTestId(ctx.page, 'receive-money-copy').count(), 0);
+    await expectAccessible(ctx.page, 'ReceiveMoney failed');
+    await top('receive-money-failed').getByRole('button').click();
+    await shown('receive-money-detail');
+    assert.equal((await bodies('/qrcode')).length, 2);
+  });
+});
+
+/** The home page's scan button, the picker's first wallet (id 17), the scanner over it. */
+async function atScanner() {
+  const key = await enterShell(ctx);
+  await byTestId(ctx.page, 'wallet-card-1').waitFor();
+  await top('home-scan').click();
+  await shown('account-picker');
+  await top('account-picker-row-0').click();
+  await shown('qr-scanner-screen');
+  return key;
+}
+
+const scan = (...codes) => ctx.page.evaluate((list) => list.map((code) => window.__quorvel.scanQr(code)), codes);
+
+describe('scan to pay', () => {
+  test('one code, one lookup: send money opens in its place with the owner’s account', async () => {
+    const key = await atScanner();
+    await expectAccessible(ctx.page, 'QrScanner');
+    // Two codes read together: only the first is looked up.
+    assert.deepEqual(await scan('QR-ABC', 'QR-ABC'), [true, true]);
+    await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);
+    assert.deepEqual(await bodies('/decrypt_qrcode'), [
+      `{${V},"session_key":"${key}","qr_code":"QR-ABC","debit_account":17}`,
+    ]);
+    await shown('send-money-screen');
+    assert.equal(await top('send-money-receiver-input').inputValue(), '2001');
+    const params = await ctx.page.evaluate(() => window.__quorvel.currentParams());
+    assert.deepEqual([params.walletDetails.id, params.receiver], [17, '2001']);
+    await expectAccessible(ctx.page, 'SendMoney after a scan');
+  });
+
+  test("from the send tab: the scanner opens for the tab's wallet and gives way to send money", async () => {
+    await enterShell(ctx);
+    await top('wallet-card-1').click();
+    await shown('single-account-screen');
+    await top('account-tab-send').click();
+    await shown('send-money-screen');
+    await top('send-money-scan').click();
+    await shown('qr-scanner-screen');
+    await scan('QR-ABC');
+    await untilRoutes(['DashboardTab', 'SingleAccTransBottomBar', 'SendMoney']);
+    assert.match((await bodies('/decrypt_qrcode'))[0], /"debit_account":18\}$/);
+    await ctx.page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="send-money-receiver-input"]')].at(-1)?.value === '2001',
+    );
+  });
+
+  test('a camera the browser refuses: "no Permission", and nothing is looked up', async () => {
+    await atScanner();
+    await shown('screen-snackbar-text');
+    assert.equal(await top('screen-snackbar-text').innerText(), 'no Permission');
+    assert.deepEqual(await bodies('/decrypt_qrcode'), []);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a code the service refuses: the error, and its button returns to the home page', async () => {
+    await atScanner();
+    await scan('NOT-OURS');
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'Invalid QR code');
+    await expectAccessible(ctx.page, 'scan error dialog');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['DashboardTab']);
+    await shown('home-screen');
+  });
+
+  test('an ended session: the warning, then Login with the device emptied', async () => {
+    await atScanner();
+    await queueReply({
+      path: '/decrypt_qrcode',
+      json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
+    });
+    await scan('QR-ABC');
+    await shown('alert-dialog');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['Login']);
+    const { plain, secure } = await readDeviceStore(ctx.page);
+    assert.equal(secure.session_key, undefined);
+    assert.equal(plain.userDetails, undefined);
+  });
+
+  test('a lookup that fails to connect lets the next code try again', async () => {
+    await atScanner();
+    await queueReply({ path: '/decrypt_qrcode', status: 503 });
+    await scan('QR-ABC');
+    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
+    await shown('snackbar-text');
+    assert.equal(await top('snackbar-text').innerText(), 'Unable to connect to server. Please try again later');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
+    await scan('QR-ABC');
+    await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);
+    assert.equal((await bodies('/decrypt_qrcode')).length, 2);
+  });
+});

@@ -1,0 +1,2 @@
+/** The platform's own decoder needs no preparing. */
+export function prepareScanner(): void {}
