@@ -24,7 +24,7 @@ import {
 } from './field_chrome';
 
 /** The keyboard of a field, which also chooses its format rule (e-mail, name, none). */
-export type TextFormKeyboard = 'emailAddress' | 'name' | 'text' | 'number' | 'phone' | 'url';
+export type TextFormKeyboard = 'emailAddress' | 'name' | 'text' | 'number' | 'decimal' | 'phone' | 'url';
 
 const keyboards: Record<TextFormKeyboard, TextInputProps> = {
   emailAddress: {
@@ -37,6 +37,8 @@ const keyboards: Record<TextFormKeyboard, TextInputProps> = {
   name: { keyboardType: 'default', autoCapitalize: 'words', autoCorrect: false },
   text: { keyboardType: 'default' },
   number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  // Amounts: digits and a decimal point, no sign.
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
   phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
   url: { keyboardType: 'url', autoCapitalize: 'none', autoCorrect: false, inputMode: 'url' },
 };
