@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openOutside } from '../../platform/open_outside';
 import { EnvironmentalUtils } from '../../services/Network/EnvironmentalUtils';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { useColorNotifire } from '../../utils/color_notifire';
@@ -57,7 +57,7 @@ function Checkbox({
 }
 
 // The two pages are on the product's web site, whose address is a build setting.
-const openWebPage = (path: string) => void Linking.openURL(EnvironmentalUtils.webHost + path).catch(() => undefined);
+const openWebPage = (path: string) => void openOutside(EnvironmentalUtils.webHost + path).catch(() => undefined);
 
 /** Political exposure, the purpose and the two monthly values of an IBAN account. */
 export const IbanSection = observer(function IbanSection({

@@ -105,8 +105,11 @@ describe('the document-upload store', () => {
     const reply = await running;
     expect(reply.firstFilePath).toBe('uploads/1004/drct_Passport/passport.pdf');
     expect([store.isLoading, store.whichIndex, store.isSuccess]).toEqual([false, 6, true]);
-    const [received] = await h.sandbox.requests('/req_acc_KYC_documents');
-    expect(received.parts.map((p: { name: string }) => p.name)).toEqual([
+    const [received] = (await h.sandbox.requests('/req_acc_KYC_documents')) as unknown as {
+      parts: { name: string }[];
+      fields: Record<string, unknown>;
+    }[];
+    expect(received.parts.map((p) => p.name)).toEqual([
       'versionCode',
       'versionName',
       'session_key',
