@@ -152,6 +152,16 @@ describe('a personal account', () => {
     await openAccount();
     await formShown();
     await expectAccessible(ctx.page, 'AddAccount');
+    await top('kind-personal-info').click();
+    await shown('account-info-dialog');
+    await expectAccessible(ctx.page, 'Personal account info');
+    await top('account-info-ok').click();
+    await gone('account-info-dialog');
+    await top('account-type').click();
+    await shown('account-type-menu');
+    await expectAccessible(ctx.page, 'Account types');
+    await top('account-type-backdrop').click();
+    await gone('account-type-menu');
     await save();
     assert.equal(await snackbar(), 'Select account type');
     await chooseType('EUR Wallet');

@@ -367,4 +367,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   shippingAddress: "Lieferadresse",
   update: "Aktualisieren",
   walletAccount: "Wallet-Konto",
+  moreInformation: "Weitere Informationen:",
 };

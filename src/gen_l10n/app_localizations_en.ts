@@ -367,4 +367,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   shippingAddress: "Shipping Address",
   update: "Update",
   walletAccount: "Wallet Account",
+  moreInformation: "More information:",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   shippingAddress: "Dirección de envío",
   update: "Actualizar",
   walletAccount: "Cuenta de monedero",
+  moreInformation: "Más información:",
 };

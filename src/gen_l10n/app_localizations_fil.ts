@@ -367,4 +367,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   shippingAddress: "Address para sa Pagpapadala",
   update: "I-update",
   walletAccount: "Account ng Wallet",
+  moreInformation: "Karagdagang impormasyon:",
 };

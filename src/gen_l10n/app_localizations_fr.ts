@@ -367,4 +367,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   shippingAddress: "Adresse de livraison",
   update: "Mettre à jour",
   walletAccount: "Compte portefeuille",
+  moreInformation: "Plus d'informations :",
 };

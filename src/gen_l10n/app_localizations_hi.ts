@@ -367,4 +367,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   shippingAddress: "शिपिंग पता",
   update: "अपडेट करें",
   walletAccount: "वॉलेट खाता",
+  moreInformation: "अधिक जानकारी:",
 };

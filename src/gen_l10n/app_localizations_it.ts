@@ -367,4 +367,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   shippingAddress: "Indirizzo di spedizione",
   update: "Aggiorna",
   walletAccount: "Conto portafoglio",
+  moreInformation: "Maggiori informazioni:",
 };

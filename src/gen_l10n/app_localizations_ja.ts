@@ -367,4 +367,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   shippingAddress: "配送先住所",
   update: "更新",
   walletAccount: "ウォレット口座",
+  moreInformation: "詳細:",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",
   update: "ធ្វើបច្ចុប្បន្នភាព",
   walletAccount: "គណនីកាបូប",
+  moreInformation: "ព័ត៌មានបន្ថែម:",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   shippingAddress: "배송지 주소",
   update: "업데이트",
   walletAccount: "지갑 계좌",
+  moreInformation: "자세한 정보:",
 };

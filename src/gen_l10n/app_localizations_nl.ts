@@ -367,4 +367,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   shippingAddress: "Verzendadres",
   update: "Bijwerken",
   walletAccount: "Walletrekening",
+  moreInformation: "Meer informatie:",
 };

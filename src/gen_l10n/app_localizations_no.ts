@@ -367,4 +367,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   shippingAddress: "Leveringsadresse",
   update: "Oppdater",
   walletAccount: "Lommebokkonto",
+  moreInformation: "Mer informasjon:",
 };

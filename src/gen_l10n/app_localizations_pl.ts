@@ -367,4 +367,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   shippingAddress: "Adres do wysyłki",
   update: "Zaktualizuj",
   walletAccount: "Rachunek portfela",
+  moreInformation: "Więcej informacji:",
 };

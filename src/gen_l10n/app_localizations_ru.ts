@@ -367,4 +367,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   shippingAddress: "Адрес доставки",
   update: "Обновить",
   walletAccount: "Счёт кошелька",
+  moreInformation: "Подробнее:",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsTh: AppLocalizations = {
   shippingAddress: "ที่อยู่สำหรับจัดส่ง",
   update: "อัปเดต",
   walletAccount: "บัญชีวอลเล็ต",
+  moreInformation: "ข้อมูลเพิ่มเติม:",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   shippingAddress: "收货地址",
   update: "更新",
   walletAccount: "钱包账户",
+  moreInformation: "更多信息：",
 };

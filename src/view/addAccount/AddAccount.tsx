@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerDetailsModel } from '../../model/customer_details';
 import type { RequestAccountModel } from '../../model/kyc_form';
 import type { RootStackParamList } from '../../navigation';
 import type { IbanValues } from '../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
 import { useColorNotifire } from '../../utils/color_notifire';
-import { Custombutton } from '../../utils/custom_button';
-import { DeviceUtil } from '../../utils/device_util';
 import {
   AlertDialogBox,
   alertDialogBoxLogout,
@@ -18,7 +16,6 @@ import {
   snackBar,
   type DialogHandle,
 } from '../../utils/dialogs';
-import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { storeLauncher } from '../../utils/store_launcher';
 import { request_accounts_view_model } from '../../view_model/addAccountVM/request_accounts_view_model';
 import { upload_kyc_documents_view_model } from '../../view_model/addAccountVM/upload_kyc_documents_view_model';
@@ -31,13 +28,17 @@ import { BackAppBar } from '../widget/BackAppBar';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
-import { ServerHtml } from '../widget/ServerHtml';
-import { endSession, isAppOutdated, isSessionEnd, ladderReaction } from '../widget/standard_reactions';
+import {
+  endSession,
+  isAppOutdated,
+  isSessionEnd,
+  ladderReaction,
+  type StatusStore,
+} from '../widget/standard_reactions';
 import { AddAccountForm } from './add_account_form';
 import { saveStep, twoDecimals, visibleSections, withCodes, type SendKind } from './add_account_rules';
-import { AccountKindRows, AccountTypeBlock } from './AddAccountChoices';
-import { IbanSection, TermsBlock, type IbanFieldKeys } from './AddAccountIban';
-import { BusinessAccountCards } from './business/BusinessAccountCards';
+import { AccountForm } from './AddAccountFormView';
+import type { IbanFieldKeys } from './AddAccountIban';
 import type { BusinessCardKeys } from './business_seam';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddAccount'>;
@@ -48,6 +49,16 @@ export const CARD_VALIDATE_DELAY_MS = 300;
 type Phase = 'loading' | 'form' | 'blocked';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The session-end button: a second tap while the device is being cleared does nothing. */
+function endSessionOnce(store: StatusStore): (dialog: DialogHandle) => void {
+  let ending = false;
+  return (dialog) => {
+    if (ending) return;
+    ending = true;
+    void endSession(store, dialog);
+  };
+}
 
 /**
  * Account opening: the customer details decide (session, KYC) whether the form
@@ -99,7 +110,7 @@ export const AddAccount = observer(function AddAccount({ navigation }: Props) {
     switch (kycGate(record, 'addAccount')) {
       case 'sessionEnd':
         setPhase('blocked');
-        showSessionEndDialog(record.message, accent, (dialog) => void endSession(customerDetailsStore, dialog));
+        showSessionEndDialog(record.message, accent, endSessionOnce(customerDetailsStore));
         return;
       case 'appOutdated':
         // Only an outdated app is told to update; any other refusal is shown as it came.
@@ -259,7 +270,7 @@ export const AddAccount = observer(function AddAccount({ navigation }: Props) {
     } else if (store.isError && isAppOutdated(store)) {
       showAppOutdatedDialog(notifire);
     } else if (store.isError && isSessionEnd(store)) {
-      showSessionEndDialog(store.message, accent, (dialog) => void endSession(store, dialog));
+      showSessionEndDialog(store.message, accent, endSessionOnce(store));
     } else {
       const message = (reply.type === 'error' ? store.message : reply.message) || t.unabletoconnect;
       new AlertDialogBox('error', message, 'ok', accent, (dialog) => {
@@ -351,95 +362,7 @@ export const AddAccount = observer(function AddAccount({ navigation }: Props) {
     </View>
   );
 });
-
-const AccountForm = observer(function AccountForm(props: {
-  form: AddAccountForm;
-  record: CustomerDetailsModel;
-  customerDetailsStore: customer_details_view_model;
-  businessProps: Parameters<typeof BusinessAccountCards>[0];
-  ibanKeys: IbanFieldKeys;
-  purposeFrame: RefObject<View | null>;
-  scroller: RefObject<ScrollView | null>;
-  content: RefObject<View | null>;
-  onViewport: (height: number) => void;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
-  const { form, record } = props;
-  const notifire = useColorNotifire();
-  const t = translation();
-  if (props.customerDetailsStore.isLoading) return <LoadingWidget />;
-  const shown = visibleSections(form.isIbanAccount, form.accountKind, record);
-  const buttonWidth = DeviceUtil.isTablet ? screenWidth / 3 : screenWidth / 2.6;
-  return (
-    <ScrollView
-      ref={props.scroller}
-      onLayout={(e) => props.onViewport(e.nativeEvent.layout.height)}
-      keyboardShouldPersistTaps="handled"
-      testID="add-account-form"
-    >
-      <View ref={props.content} collapsable={false} style={{ paddingBottom: screenHeight / 20 }}>
-        <AccountKindRows form={form} />
-        <AccountTypeBlock form={form} />
-        {shown.detailsCard ? (
-          <View style={[styles.card, { backgroundColor: notifire.getdarkwhitecolor }]} testID="details-card">
-            {shown.ibanSection ? (
-              <IbanSection form={form} fieldKeys={props.ibanKeys} purposeFrame={props.purposeFrame} />
-            ) : null}
-            {shown.businessCards ? <BusinessAccountCards {...props.businessProps} /> : null}
-          </View>
-        ) : null}
-        {shown.termsBlock ? <TermsBlock form={form} /> : null}
-        {shown.bottomRow === 'servicePage' ? (
-          <View style={styles.servicePage} testID="kyc-service-page">
-            {record.kyc_service_url ? (
-              <ServerHtml html={record.kyc_service_url} color={notifire.getdarkscolor} testID="kyc-service-html" />
-            ) : null}
-          </View>
-        ) : (
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t.cancel}
-              onPress={props.onCancel}
-              testID="add-account-cancel"
-            >
-              {Custombutton.button(notifire.getDarkGrey, t.cancel, buttonWidth)}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t.save}
-              onPress={props.onSave}
-              testID="add-account-save"
-            >
-              {Custombutton.button(
-                form.buttonStatus ? notifire.getbluecolor : notifire.getDarkGrey,
-                t.save,
-                buttonWidth,
-              )}
-            </Pressable>
-          </View>
-        )}
-      </View>
-    </ScrollView>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  card: {
-    marginHorizontal: 16,
-    marginTop: 14,
-    borderRadius: 14,
-    paddingVertical: 8,
-    minHeight: 24,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  servicePage: { marginHorizontal: 16, marginTop: 16, minHeight: 40 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: screenHeight / 30 },
 });

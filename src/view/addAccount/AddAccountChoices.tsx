@@ -83,7 +83,7 @@ export const AccountKindRows = observer(function AccountKindRows({ form }: { for
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${name}: info`}
+              accessibilityLabel={`${t.moreInformation} ${name}`}
               onPress={() => accountInfoDialog(image, name, info)}
               hitSlop={8}
               style={styles.info}
