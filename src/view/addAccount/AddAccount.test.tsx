@@ -195,6 +195,35 @@ describe('the result of a request', () => {
     expect(screen.getByTestId('account-type')).toHaveProp('accessibilityLabel', 'EUR Wallet');
   });
 
+  test('after an outdated reply (kept in the store) a reply without a type is told as it came', async () => {
+    await openForm();
+    await chooseType(0);
+    await h.queue('/request_accounts', {
+      json: { type: 'error', message: 'Invalid app version', error_code: 'invalid_app_version' },
+    });
+    await tap('add-account-save');
+    await until(() => expect(screen.getByTestId('confirm-dialog')).toBeTruthy());
+    await tap('confirm-dialog-first');
+    await until(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    await h.queue('/request_accounts', { json: { message: 'Queued for review' } });
+    await tap('add-account-save');
+    await until(() => expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent('Queued for review'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('a reply that cannot be read: the error dialog, no success', async () => {
+    await openForm();
+    await chooseType(0);
+    await h.queue('/request_accounts', { body: '<html>' });
+    await tap('add-account-save');
+    await until(() =>
+      expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(
+        'Unable to connect to server. Please try again later',
+      ),
+    );
+    expect(screen.getByTestId('alert-dialog-title')).toHaveTextContent('Error');
+  });
+
   test('an ended session: the warning leads to Login', async () => {
     await openForm();
     await chooseType(0);

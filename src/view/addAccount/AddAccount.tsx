@@ -20,6 +20,7 @@ import { storeLauncher } from '../../utils/store_launcher';
 import { request_accounts_view_model } from '../../view_model/addAccountVM/request_accounts_view_model';
 import { upload_kyc_documents_view_model } from '../../view_model/addAccountVM/upload_kyc_documents_view_model';
 import { country_states_view_model } from '../../view_model/country_states_view_model';
+import { ReplyDecodingError } from '../../view_model/store_failures';
 import { customer_details_view_model, CustomerDetailsViewModel } from '../../view_model/customer_details_view_model';
 import { kycGate } from '../KYC/kyc_gate';
 import { showKycPendingDialog, showKycRequiredDialog } from '../KYC/kyc_gate_dialogs';
@@ -245,7 +246,7 @@ export const AddAccount = observer(function AddAccount({ navigation }: Props) {
       }
     } catch (e) {
       // A failed call has been reported by the HTTP layer; a reply that cannot be read has not.
-      if (mounted.current && (e as Error)?.name === 'ReplyDecodingError') {
+      if (mounted.current && e instanceof ReplyDecodingError) {
         new AlertDialogBox('error', t.unabletoconnect, 'ok', accent, (dialog) => dialog.close());
       }
       return;
@@ -267,11 +268,12 @@ export const AddAccount = observer(function AddAccount({ navigation }: Props) {
         },
         { onWillPop: () => false },
       );
-    } else if (store.isError && isAppOutdated(store)) {
+    } else if (reply.type === 'error' && isAppOutdated(store)) {
       showAppOutdatedDialog(notifire);
-    } else if (store.isError && isSessionEnd(store)) {
+    } else if (reply.type === 'error' && isSessionEnd(store)) {
       showSessionEndDialog(store.message, accent, endSessionOnce(store));
     } else {
+      // Only an "error" reply set the store's texts; any other reply is told by its own.
       const message = (reply.type === 'error' ? store.message : reply.message) || t.unabletoconnect;
       new AlertDialogBox('error', message, 'ok', accent, (dialog) => {
         store.clearStatus();
