@@ -180,7 +180,7 @@ describe('home', () => {
     await intoShell();
     await untilIdle();
     await top('home-add-account').click();
-    await shown('placeholder-AddAccount');
+    await shown('add-account');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     await top('home-avatar').click();

@@ -63,9 +63,10 @@ const FILE_PARTS = [
 export const routes = {
   "/req_bis_acc_customer_details": operation(
     { session: true },
-    () =>
+    (_ctx, customer) =>
       success("Business details", {
-        accounts_types: [
+        // A customer may carry the business types of her own.
+        accounts_types: customer.profile?.business_accounts_types ?? [
           {
             id: 21,
             name: "Business EUR",

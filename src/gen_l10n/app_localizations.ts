@@ -369,4 +369,5 @@ export interface AppLocalizations {
   readonly walletAccount: string;
   readonly requestOutcomeUnknown: string;
   readonly transferOutcomeUnknown: string;
+  readonly moreInformation: string;
 }

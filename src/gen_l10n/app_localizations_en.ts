@@ -369,4 +369,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   walletAccount: "Wallet Account",
   requestOutcomeUnknown: "The connection was lost before the reply came, so your request may have been sent. Check your sent requests before asking again.",
   transferOutcomeUnknown: "The connection was lost after the transfer was sent, so its outcome is unknown. Check your transactions before you send it again.",
+  moreInformation: "More information:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   walletAccount: "Cuenta de monedero",
   requestOutcomeUnknown: "La conexión se perdió antes de la respuesta, así que su solicitud puede haberse enviado. Revise sus solicitudes enviadas antes de volver a pedir.",
   transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que su resultado es desconocido. Revise sus transacciones antes de enviarla de nuevo.",
+  moreInformation: "Más información:",
 };

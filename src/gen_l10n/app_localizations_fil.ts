@@ -369,4 +369,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   walletAccount: "Account ng Wallet",
   requestOutcomeUnknown: "Naputol ang koneksyon bago dumating ang sagot, kaya maaaring naipadala na ang iyong kahilingan. Tingnan ang iyong mga naipadalang kahilingan bago humiling muli.",
   transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya hindi alam ang resulta nito. Tingnan ang iyong mga transaksyon bago ito ipadala muli.",
+  moreInformation: "Karagdagang impormasyon:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   walletAccount: "Compte portefeuille",
   requestOutcomeUnknown: "La connexion a été perdue avant la réponse : votre demande a peut-être été envoyée. Vérifiez vos demandes envoyées avant de redemander.",
   transferOutcomeUnknown: "La connexion a été perdue après l'envoi du virement ; son résultat est inconnu. Vérifiez vos transactions avant de l'envoyer à nouveau.",
+  moreInformation: "Plus d'informations :",
 };

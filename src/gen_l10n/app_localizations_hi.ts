@@ -369,4 +369,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   walletAccount: "वॉलेट खाता",
   requestOutcomeUnknown: "उत्तर आने से पहले कनेक्शन टूट गया, इसलिए आपका अनुरोध शायद भेजा जा चुका है। दोबारा माँगने से पहले अपने भेजे गए अनुरोध देखें।",
   transferOutcomeUnknown: "ट्रांसफ़र भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भेजने से पहले अपने लेन-देन देखें।",
+  moreInformation: "अधिक जानकारी:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   walletAccount: "Conto portafoglio",
   requestOutcomeUnknown: "La connessione si è interrotta prima della risposta, quindi la richiesta potrebbe essere stata inviata. Controlla le richieste inviate prima di chiedere di nuovo.",
   transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del trasferimento, quindi il suo esito è sconosciuto. Controlla le tue transazioni prima di inviarlo di nuovo.",
+  moreInformation: "Maggiori informazioni:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   walletAccount: "Walletrekening",
   requestOutcomeUnknown: "De verbinding viel weg voordat het antwoord kwam, dus uw verzoek is mogelijk verzonden. Controleer uw verzonden verzoeken voordat u opnieuw vraagt.",
   transferOutcomeUnknown: "De verbinding viel weg nadat de overboeking was verzonden, dus de uitkomst is onbekend. Controleer uw transacties voordat u deze opnieuw verzendt.",
+  moreInformation: "Meer informatie:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   walletAccount: "Lommebokkonto",
   requestOutcomeUnknown: "Forbindelsen ble brutt før svaret kom, så forespørselen din kan ha blitt sendt. Sjekk de sendte forespørslene dine før du spør igjen.",
   transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så utfallet er ukjent. Sjekk transaksjonene dine før du sender den på nytt.",
+  moreInformation: "Mer informasjon:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   walletAccount: "Rachunek portfela",
   requestOutcomeUnknown: "Połączenie zostało przerwane przed odpowiedzią, więc prośba mogła zostać wysłana. Sprawdź wysłane prośby, zanim poprosisz ponownie.",
   transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc jego wynik jest nieznany. Sprawdź swoje transakcje, zanim wyślesz go ponownie.",
+  moreInformation: "Więcej informacji:",
 };

@@ -369,4 +369,5 @@ export const AppLocalizationsTh: AppLocalizations = {
   walletAccount: "บัญชีวอลเล็ต",
   requestOutcomeUnknown: "การเชื่อมต่อขาดหายก่อนได้รับคำตอบ คำขอของคุณอาจถูกส่งไปแล้ว โปรดตรวจสอบคำขอที่ส่งแล้วก่อนขออีกครั้ง",
   transferOutcomeUnknown: "การเชื่อมต่อขาดหายหลังจากส่งการโอนแล้ว จึงไม่ทราบผลลัพธ์ โปรดตรวจสอบธุรกรรมของคุณก่อนส่งอีกครั้ง",
+  moreInformation: "ข้อมูลเพิ่มเติม:",
 };
