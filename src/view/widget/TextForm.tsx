@@ -77,6 +77,8 @@ export interface TextFormProps {
   isRequired?: boolean;
   /** What the field holds, for autofill (an e-mail field is `email` without being told). */
   autoComplete?: AutofillKind;
+  /** The field's own check, in place of the keyboard type's rule: a message, or null when valid. */
+  validator?: (text: string) => string | null;
   testID?: string;
 }
 
@@ -93,7 +95,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
   const autoComplete = props.autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : undefined);
 
   const check = (text: string): boolean => {
-    const message = textFormMessage(keyboardType, validateOnly, text);
+    const message = props.validator ? props.validator(text) : textFormMessage(keyboardType, validateOnly, text);
     setError(message);
     return message == null;
   };
