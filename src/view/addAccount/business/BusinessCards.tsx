@@ -24,7 +24,12 @@ type Label = keyof AppLocalizations;
 export type BusinessInput =
   | { kind: 'text'; key: BusinessKey; label: Label; required: boolean; keyboard: BusinessKeyboard; validate?: boolean }
   | { kind: 'date'; key: BusinessKey; label: Label }
-  | { kind: 'country'; key: BusinessKey; label: Label; choose: 'registration' | 'business' | 'nationality' | 'stakeholder' }
+  | {
+      kind: 'country';
+      key: BusinessKey;
+      label: Label;
+      choose: 'registration' | 'business' | 'nationality' | 'stakeholder';
+    }
   | { kind: 'state'; key: BusinessKey; label: Label; card: BusinessCard }
   | { kind: 'phone'; key: BusinessKey; card: BusinessCard };
 

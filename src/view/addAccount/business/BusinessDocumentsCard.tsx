@@ -140,7 +140,7 @@ const DocumentRow = observer(function DocumentRow({
           style={buttonStyle}
           testID={`${testID}-uploading`}
         >
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel={t.uploading} />
           <Text style={styles.buttonText}>{t.uploading}</Text>
         </Pressable>
       ) : (

@@ -15,7 +15,8 @@ import { BUSINESS_DATE_FORMAT, businessFirstDate, businessTextMessage, type Busi
 /** One handle per input of a card, made once. */
 export function useFieldKeys<K extends string>(names: readonly K[]): Record<K, RefObject<FieldHandle | null>> {
   const [keys] = useState(
-    () => Object.fromEntries(names.map((n) => [n, createRef<FieldHandle>()])) as Record<K, RefObject<FieldHandle | null>>,
+    () =>
+      Object.fromEntries(names.map((n) => [n, createRef<FieldHandle>()])) as Record<K, RefObject<FieldHandle | null>>,
   );
   return keys;
 }

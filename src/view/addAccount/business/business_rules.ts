@@ -37,9 +37,7 @@ export function phoneCountryForName(
   const exception = COUNTRY_NAME_EXCEPTIONS.find((e) => e.serverName === name);
   if (exception) return phoneCountriesByCode.get(exception.code) ?? null;
   const lower = name.toLowerCase();
-  return (
-    table.find((c) => c.name.toLowerCase() === lower || c.aliases.some((a) => a.toLowerCase() === lower)) ?? null
-  );
+  return table.find((c) => c.name.toLowerCase() === lower || c.aliases.some((a) => a.toLowerCase() === lower)) ?? null;
 }
 
 /** The prefix the request carries: "+" and the country's dial code. */
