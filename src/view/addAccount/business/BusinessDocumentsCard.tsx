@@ -67,7 +67,8 @@ export async function preUpload(
   }
   const path = uploadedPath(reply);
   if (path == null) {
-    showUploadRefused(store, notifire, reply.message);
+    // A "success" that names no file did not keep one: its message would read as good news.
+    showUploadRefused(store, notifire, reply.type === 'success' ? '' : reply.message);
     return;
   }
   block.setText(type, path);
