@@ -235,3 +235,16 @@ test('Save opens a card and makes its required inputs, the untouched phone among
   expect(errors).toEqual(Array(5).fill(en.requiredField));
   expect(screen.queryByTestId('business-websites_url-error')).toBeNull();
 });
+
+test.each([
+  ['bis_name', 'Acme 24 Ltd.', null],
+  ['bis_name', '', en.requiredField],
+  ['websites_url', 'acme', en.entervalidurl],
+  ['websites_url', '', null],
+  ['bis_email', 'office@acme', en.enterValidEmail],
+])('typing %s %j shows %j at once', async (key, text, message) => {
+  await renderCards(['info']);
+  fireEvent.changeText(screen.getByTestId(`business-${key}-input`), 'x');
+  fireEvent.changeText(screen.getByTestId(`business-${key}-input`), text);
+  expect(screen.queryByTestId(`business-${key}-error`)?.props.children ?? null).toBe(message);
+});
