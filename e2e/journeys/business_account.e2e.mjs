@@ -134,8 +134,29 @@ async function fillStakeholder() {
   await fill('st_email', 'maja@acme.example');
 }
 
-/** One document uploaded from the row's sheet: the camera, or the document picker. */
-async function upload(index, source, file) {
+// The documents of the rows the journeys fill; the camera's picture goes out as a JPEG.
+const ROW_TYPES = {
+  0: 'co_incorporation_certificate',
+  1: 'co_address_proof',
+  6: 'drct_Passport',
+  7: 'drct_address_proof',
+};
+const sentName = (file, source) => (source === 'camera' ? file.name.replace(/\.[^.]*$/, '.jpg') : file.name);
+
+/**
+ * One document uploaded from the row's sheet (the camera, or the document picker),
+ * answered with the path the service keeps it under, `delayMs` late; with
+ * `answered` the test has queued the reply itself.
+ */
+async function upload(index, source, file, { delayMs = 0, answered = false } = {}) {
+  if (!answered) {
+    const file_path = docPath(ROW_TYPES[index], sentName(file, source));
+    await queueReply({
+      path: '/req_acc_KYC_documents',
+      delayMs,
+      json: { type: 'success', message: 'Document uploaded', data: [{ url_path: '', file_path }] },
+    });
+  }
   await top(`business-doc-${index}-upload`).click();
   await shown('action-sheet');
   const [chooser] = await Promise.all([
@@ -152,7 +173,7 @@ async function snackbarText() {
 
 const IBAN_KEYS = ['terms_acpt', 'fee_acpt', 'political_expose', 'acc_purpose', 'month_val_in', 'month_val_out'];
 
-const docPath = (type, name) => `business_docs/1001/${type}/${name}`;
+const docPath = (type, name) => `uploads/1001/${type}/${name}`;
 
 /** The body of a business request filled as the journeys fill it, in the service's key order. */
 const businessBody = (key, accountType, incorporated) => ({
@@ -257,8 +278,7 @@ describe('business account', () => {
 
     // The first upload answers late: only its own row shows it running.
     await top('business-documents-card-header').click();
-    await queueReply({ path: '/req_acc_KYC_documents', delayMs: 1500 });
-    await upload(0, 'documents', pdf('certificate.pdf'));
+    await upload(0, 'documents', pdf('certificate.pdf'), { delayMs: 1500 });
     await shown('business-doc-0-uploading');
     assert.equal(await top('business-doc-0-uploading').innerText(), 'Uploading');
     assert.equal(await byTestId(ctx.page, 'business-doc-1-uploading').count(), 0);
@@ -367,7 +387,7 @@ describe('business account', () => {
       path: '/req_acc_KYC_documents',
       json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
     });
-    await upload(0, 'documents', pdf('certificate.pdf'));
+    await upload(0, 'documents', pdf('certificate.pdf'), { answered: true });
     await shown('alert-dialog');
     assert.equal(await top('alert-dialog-message').innerText(), 'Invalid Login');
     await expectAccessible(ctx.page, 'Business upload session end');

@@ -9,13 +9,18 @@ const h = storeHarness(() => ({
 
 const DEMO = 'demo@quorvel.example';
 const file = (name: string) => ({ uri: `file:///cache/${name}`, name, blob: new Blob(['%PDF-1.4']) });
+const stored = (path: string, delayMs = 0) => ({
+  delayMs,
+  json: { type: 'success', message: 'Document uploaded', data: [{ url_path: '', file_path: path }] },
+});
 const rows = (store: { isUploading(i: number): boolean }) => [0, 1, 2].filter((i) => store.isUploading(i));
 
 test('a document goes as the five parts in order and answers the path the service keeps', async () => {
   const key = await h.signedIn(DEMO);
+  await h.queue('/req_acc_KYC_documents', stored('uploads/1001/co_address_proof/bill.pdf'));
   const store = new h.mods.upload.upload_kyc_documents_view_model();
   const reply = await store.requestUploadKycDocument('co_address_proof', file('bill.pdf'), 1);
-  expect(reply.firstFilePath).toBe('business_docs/1001/co_address_proof/bill.pdf');
+  expect(reply.firstFilePath).toBe('uploads/1001/co_address_proof/bill.pdf');
   expect({ ...status(store), whichIndex: store.whichIndex }).toEqual({ ...IDLE, isSuccess: true, whichIndex: 1 });
   const [received] = await h.sandbox.requests('/req_acc_KYC_documents');
   const parts = (received as unknown as { parts: { name: string; value?: string; filename?: string }[] }).parts;
@@ -32,16 +37,17 @@ describe('uploads of several rows at once', () => {
   test('each row runs until its own reply; the store stays loading until the last one', async () => {
     await h.signedIn(DEMO);
     const store = new h.mods.upload.upload_kyc_documents_view_model();
-    await h.queue('/req_acc_KYC_documents', { delayMs: 400 });
+    await h.queue('/req_acc_KYC_documents', stored('uploads/a.pdf', 400));
+    await h.queue('/req_acc_KYC_documents', stored('uploads/b.pdf'));
     const slow = store.requestUploadKycDocument('co_incorporation_certificate', file('a.pdf'), 0);
     const quick = store.requestUploadKycDocument('co_address_proof', file('b.pdf'), 1);
     expect([rows(store), store.isLoading, store.whichIndex]).toEqual([[0, 1], true, 1]);
-    expect((await quick).firstFilePath).toBe('business_docs/1001/co_address_proof/b.pdf');
+    expect((await quick).firstFilePath).toBe('uploads/b.pdf');
     expect([rows(store), store.isLoading, store.whichIndex]).toEqual([[0], true, 1]);
     // The dialog of another row's outcome resets the outcome, not the upload that still runs.
     store.clearStatus();
     expect([rows(store), store.isLoading, store.whichIndex]).toEqual([[0], true, -1]);
-    expect((await slow).firstFilePath).toBe('business_docs/1001/co_incorporation_certificate/a.pdf');
+    expect((await slow).firstFilePath).toBe('uploads/a.pdf');
     expect([rows(store), store.isLoading]).toEqual([[], false]);
   });
 

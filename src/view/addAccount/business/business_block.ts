@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CountryState } from '../../../model/country_state';
+import type { BusinessKey } from '../../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
 import type { PhoneCountry } from '../../../utils/phone_countries';
 import type { DateParts } from '../../widget/CustomDatePickerTextfield';
 import type { AddAccountForm } from '../add_account_form';
@@ -56,7 +57,7 @@ export class BusinessBlock {
     });
   }
 
-  setText(key: Parameters<AddAccountForm['setBusinessValue']>[0], text: string): void {
+  setText(key: BusinessKey, text: string): void {
     this.form.setBusinessValue(key, text);
     this.form.callbackButton();
   }
