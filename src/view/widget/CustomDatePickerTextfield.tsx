@@ -55,9 +55,9 @@ const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate
 const partsOf = (d: Date): DateParts => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 const key = (p: DateParts) => p.year * 10000 + p.month * 100 + p.day;
 
-/** Moves a date into the wheels' range, 1 January 1900 to `now`. */
-export function clampToWheelRange(parts: DateParts, now: Date): DateParts {
-  const first = partsOf(WHEEL_FIRST_DATE);
+/** Moves a date into the wheels' range, `firstDate` (1 January 1900 unless given) to `now`. */
+export function clampToWheelRange(parts: DateParts, now: Date, firstDate: Date = WHEEL_FIRST_DATE): DateParts {
+  const first = partsOf(firstDate);
   const last = partsOf(now);
   if (key(parts) < key(first)) return first;
   if (key(parts) > key(last)) return last;
@@ -77,10 +77,11 @@ export function wheelStart(text: string, now: Date): DateParts {
 export function wheelItems(
   parts: DateParts,
   now: Date,
+  firstDate: Date = WHEEL_FIRST_DATE,
 ): { years: WheelItem[]; months: WheelItem[]; days: WheelItem[] } {
   const last = partsOf(now);
   const years: WheelItem[] = [];
-  for (let y = WHEEL_FIRST_DATE.getFullYear(); y <= last.year; y++) years.push({ value: y, label: String(y) });
+  for (let y = firstDate.getFullYear(); y <= last.year; y++) years.push({ value: y, label: String(y) });
   const lastMonth = parts.year === last.year ? last.month : 12;
   const months = SHORT_MONTHS.slice(0, lastMonth).map((label, i) => ({ value: i + 1, label }));
   const lastDay = parts.year === last.year && parts.month === last.month ? last.day : daysIn(parts.year, parts.month);
@@ -90,12 +91,17 @@ export function wheelItems(
 }
 
 /** A turn of one wheel: the other wheels keep their rows where the new month allows. */
-export function turnWheel(parts: DateParts, change: Partial<DateParts>, now: Date): DateParts {
+export function turnWheel(
+  parts: DateParts,
+  change: Partial<DateParts>,
+  now: Date,
+  firstDate: Date = WHEEL_FIRST_DATE,
+): DateParts {
   const next = { ...parts, ...change };
   const last = partsOf(now);
   if (next.year === last.year && next.month > last.month) next.month = last.month;
   next.day = Math.min(next.day, daysIn(next.year, next.month));
-  return clampToWheelRange(next, now);
+  return clampToWheelRange(next, now, firstDate);
 }
 
 export function dateFieldMessage(text: string): string | null {
@@ -121,6 +127,10 @@ export interface CustomDatePickerTextfieldProps {
   testID?: string;
   /** The last date the wheels offer; absent: today. */
   lastDate?: Date;
+  /** The first date the wheels offer (a 1 January); absent: 1 January 1900. */
+  firstDate?: Date;
+  /** Told of the date on the wheels at each turn, before Select or Cancel. */
+  onTurned?: (parts: DateParts) => void;
   /** The wheels' order; absent: year, month, day. */
   columns?: readonly WheelColumn[];
   /** Where the wheels open; absent: the field's own date ("yyyy/MM/dd"), else today. */
@@ -212,6 +222,8 @@ export const CustomDatePickerTextfield = observer(function CustomDatePickerTextf
           title={dialogTitle}
           start={props.startDate !== undefined ? props.startDate : value === '' ? null : parseFieldDate(value)}
           lastDate={props.lastDate}
+          firstDate={props.firstDate}
+          onTurned={props.onTurned}
           columns={props.columns}
           onCancel={() => setOpen(false)}
           onSelect={setDate}
@@ -236,6 +248,8 @@ export const WheelDateDialog = observer(function WheelDateDialog({
   title,
   start,
   lastDate,
+  firstDate = WHEEL_FIRST_DATE,
+  onTurned,
   columns = YEAR_MONTH_DAY,
   onCancel,
   onSelect,
@@ -243,6 +257,8 @@ export const WheelDateDialog = observer(function WheelDateDialog({
   title: string;
   start: DateParts | null;
   lastDate?: Date;
+  firstDate?: Date;
+  onTurned?: (parts: DateParts) => void;
   columns?: readonly WheelColumn[];
   onCancel: () => void;
   onSelect: (parts: DateParts) => void;
@@ -250,15 +266,19 @@ export const WheelDateDialog = observer(function WheelDateDialog({
   const notifire = useColorNotifire();
   const t = translation();
   const [now] = useState(() => lastDate ?? new Date());
-  const [parts, setParts] = useState(() => clampToWheelRange(start ?? partsOf(new Date()), now));
-  const { years, months, days } = wheelItems(parts, now);
+  const [parts, setParts] = useState(() => clampToWheelRange(start ?? partsOf(new Date()), now, firstDate));
+  const { years, months, days } = wheelItems(parts, now, firstDate);
   const rowText = {
     fontFamily: 'Gilroy Medium',
     fontSize: DeviceUtil.isTablet ? screenWidth / 28 : screenWidth / 25,
     color: notifire.getdarkscolor,
   };
   const buttonSize = screenWidth / 28;
-  const turn = (change: Partial<DateParts>) => setParts((p) => turnWheel(p, change, now));
+  const turn = (change: Partial<DateParts>) => {
+    const next = turnWheel(parts, change, now, firstDate);
+    setParts(next);
+    onTurned?.(next);
+  };
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={title}>

@@ -81,6 +81,8 @@ export interface TextFormProps {
   filter?: (text: string) => string;
   /** The look and length of the text: several lines, a limit, centred. */
   inputProps?: Pick<TextInputProps, 'multiline' | 'numberOfLines' | 'maxLength' | 'textAlign' | 'textAlignVertical'>;
+  /** The field's own check, in place of the keyboard type's rule: a message, or null when valid. */
+  validator?: (text: string) => string | null;
   testID?: string;
 }
 
@@ -97,7 +99,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
   const autoComplete = props.autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : undefined);
 
   const check = (text: string): boolean => {
-    const message = textFormMessage(keyboardType, validateOnly, text);
+    const message = props.validator ? props.validator(text) : textFormMessage(keyboardType, validateOnly, text);
     setError(message);
     return message == null;
   };

@@ -65,21 +65,29 @@ export function ladderReaction(store: StatusStore, notifire: ColorNotifire): IRe
   return reaction(
     () => errorState(store),
     (error) => {
-      if (!error) return;
-      if (isAppOutdated(error)) {
-        clearWhenClosed(store, showAppOutdatedDialog(notifire));
-      } else if (isSessionEnd(error)) {
-        clearWhenClosed(store, showSessionEndDialog(store.message, notifire.getbluecolor, sessionEndButton(store)));
-      } else {
-        const box = new AlertDialogBox('error', store.message, 'ok', notifire.getbluecolor, (dialog) => {
-          store.clearStatus();
-          dialog.close();
-        });
-        clearWhenClosed(store, box.dialog);
-      }
+      if (error) showLadderDialog(store, notifire);
     },
     { fireImmediately: true, equals: compareStructural },
   );
+}
+
+/**
+ * The standard answer to the store's error as it stands, once: for a screen that
+ * answers each of its calls when it returns rather than through a reaction.
+ */
+export function showLadderDialog(store: StatusStore, notifire: ColorNotifire): void {
+  const error = { message: store.message, apiErrorCode: store.apiErrorCode };
+  if (isAppOutdated(error)) {
+    clearWhenClosed(store, showAppOutdatedDialog(notifire));
+  } else if (isSessionEnd(error)) {
+    clearWhenClosed(store, showSessionEndDialog(store.message, notifire.getbluecolor, sessionEndButton(store)));
+  } else {
+    const box = new AlertDialogBox('error', store.message, 'ok', notifire.getbluecolor, (dialog) => {
+      store.clearStatus();
+      dialog.close();
+    });
+    clearWhenClosed(store, box.dialog);
+  }
 }
 
 /**

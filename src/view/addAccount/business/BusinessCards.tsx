@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { BusinessKey } from '../../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
+import { translation } from '../../settings/language_constants';
+import type { FieldHandle } from '../../widget/field_chrome';
+import type { BusinessCardHandle } from '../business_seam';
+import type { BusinessBlock, BusinessCard } from './business_block';
+import type { BusinessKeyboard } from './business_rules';
+import { BusinessExpandableCard } from './BusinessExpandableCard';
+import {
+  BusinessDateField,
+  BusinessPhoneField,
+  BusinessTextField,
+  ChoiceField,
+  useFieldKeys,
+  validateAll,
+} from './BusinessFields';
+
+type Label = keyof AppLocalizations;
+
+/** One input of a business card, by the request key it fills. */
+export type BusinessInput =
+  | { kind: 'text'; key: BusinessKey; label: Label; required: boolean; keyboard: BusinessKeyboard; validate?: boolean }
+  | { kind: 'date'; key: BusinessKey; label: Label }
+  | {
+      kind: 'country';
+      key: BusinessKey;
+      label: Label;
+      choose: 'registration' | 'business' | 'nationality' | 'stakeholder';
+    }
+  | { kind: 'state'; key: BusinessKey; label: Label; card: BusinessCard }
+  | { kind: 'phone'; key: BusinessKey; card: BusinessCard };
+
+const text = (key: BusinessKey, label: Label, required: boolean, keyboard: BusinessKeyboard, validate = false) =>
+  ({ kind: 'text', key, label, required, keyboard, validate }) as const;
+
+export const BUSINESS_INFO_INPUTS: readonly BusinessInput[] = [
+  text('bis_name', 'companyName', true, 'name'),
+  text('trading_name', 'tradingName', false, 'name'),
+  text('bu_county', 'county', false, 'name'),
+  text('bis_registration_no', 'registrationNumber', true, 'text'),
+  { kind: 'date', key: 'date_of_incorporation', label: 'dateOfIncorp' },
+  { kind: 'country', key: 'bu_registration_country_code', label: 'countryOfRegi', choose: 'registration' },
+  text('legal_status', 'legalStatus', false, 'text'),
+  text('websites_url', 'websitesUrl', false, 'url', true),
+  { kind: 'phone', key: 'bis_phone', card: 'business' },
+  text('bis_email', 'email', true, 'emailAddress', true),
+  text('bis_fax', 'fax', false, 'text'),
+];
+
+export const BUSINESS_ADDRESS_INPUTS: readonly BusinessInput[] = [
+  { kind: 'country', key: 'bis_country', label: 'country', choose: 'business' },
+  { kind: 'state', key: 'bis_state', label: 'state', card: 'business' },
+  text('house_name_no', 'houseNameNumber', true, 'text'),
+  text('bu_street_no', 'streetNumber', true, 'streetAddress'),
+  text('bu_city', 'city', true, 'text'),
+  text('bu_postal_code', 'zipcode', true, 'text'),
+];
+
+export const STAKEHOLDER_INPUTS: readonly BusinessInput[] = [
+  text('family_name', 'familyName', true, 'text'),
+  text('given_name', 'givenName', false, 'name'),
+  { kind: 'country', key: 'nationality_country_code', label: 'nationalityCountry', choose: 'nationality' },
+  text('id_no', 'identityNumber', true, 'text'),
+  { kind: 'date', key: 'st_date_of_birth', label: 'dateofbirth' },
+  text('shares_owned', 'sharesOwned', true, 'text'),
+  text('st_house_name_no', 'houseNameNumber', true, 'text'),
+  text('st_street_no', 'streetname', true, 'streetAddress'),
+  text('st_city', 'city', true, 'text'),
+  { kind: 'country', key: 'st_country_code', label: 'country', choose: 'stakeholder' },
+  { kind: 'state', key: 'st_county', label: 'state', card: 'stakeholder' },
+  text('st_postal_code', 'postZIPCode', true, 'text'),
+  { kind: 'phone', key: 'st_phone', card: 'stakeholder' },
+  text('st_email', 'email', true, 'emailAddress', true),
+];
+
+/** Whether Save's checks ask for the input: everything but the optional text fields. */
+export const isRequiredInput = (input: BusinessInput) => input.kind !== 'text' || input.required;
+
+function chooser(block: BusinessBlock, choose: Extract<BusinessInput, { kind: 'country' }>['choose']) {
+  switch (choose) {
+    case 'registration':
+      return block.chooseRegistrationCountry;
+    case 'business':
+      return block.chooseBusinessCountry;
+    case 'nationality':
+      return block.chooseNationality;
+    case 'stakeholder':
+      return block.chooseStakeholderCountry;
+  }
+}
+
+const BusinessInputView = observer(function BusinessInputView({
+  input,
+  block,
+  formKey,
+}: {
+  input: BusinessInput;
+  block: BusinessBlock;
+  formKey: RefObject<FieldHandle | null>;
+}) {
+  const t = translation();
+  const value = block.form.business[input.key];
+  const testID = `business-${input.key}`;
+  switch (input.kind) {
+    case 'text':
+      return (
+        <BusinessTextField
+          label={t[input.label]}
+          formKey={formKey}
+          value={value}
+          onChanged={(s) => block.setText(input.key, s)}
+          required={input.required}
+          keyboard={input.keyboard}
+          validate={input.validate}
+          testID={testID}
+        />
+      );
+    case 'date':
+      return (
+        <BusinessDateField
+          label={t[input.label]}
+          formKey={formKey}
+          value={value}
+          onChanged={(s) => block.setText(input.key, s)}
+          wheelDate={block.wheelDates.get(input.key) ?? null}
+          onTurned={(parts) => block.turnWheel(input.key, parts)}
+          testID={testID}
+        />
+      );
+    case 'country':
+      return (
+        <ChoiceField
+          label={t[input.label]}
+          hint={t.selectCountry}
+          items={block.form.countryNames}
+          formKey={formKey}
+          value={value}
+          onChanged={chooser(block, input.choose)}
+          testID={testID}
+        />
+      );
+    case 'state': {
+      const states = input.card === 'business' ? block.form.businessStates : block.form.stakeholderStates;
+      return (
+        <ChoiceField
+          key={block.stateKey[input.card]}
+          label={t[input.label]}
+          hint={t.selectstate}
+          items={[...states.values()]}
+          formKey={formKey}
+          value={value}
+          onChanged={(name) => block.chooseState(input.card, name)}
+          testID={testID}
+        />
+      );
+    }
+    case 'phone':
+      return (
+        <BusinessPhoneField
+          key={block.phoneKey[input.card]}
+          formKey={formKey}
+          value={value}
+          country={block.phoneCountry[input.card]}
+          onChanged={(s) => block.setPhoneNumber(input.card, s)}
+          onCountryPicked={(c) => block.pickPhoneCountry(input.card, c)}
+          testID={testID}
+        />
+      );
+  }
+});
+
+/** One business card: its inputs in the order of the table, its required ones checked on Save. */
+export const BusinessFormCard = observer(function BusinessFormCard({
+  title,
+  inputs,
+  block,
+  handle,
+  testID,
+}: {
+  title: string;
+  inputs: readonly BusinessInput[];
+  block: BusinessBlock;
+  handle: RefObject<BusinessCardHandle | null>;
+  testID: string;
+}) {
+  const keys = useFieldKeys(inputs.map((i) => i.key));
+  const validateRequired = () =>
+    validateAll(Object.fromEntries(inputs.filter(isRequiredInput).map((i) => [i.key, keys[i.key]])));
+  return (
+    <BusinessExpandableCard title={title} handle={handle} validateRequired={validateRequired} testID={testID}>
+      {inputs.map((input) => (
+        <BusinessInputView key={input.key} input={input} block={block} formKey={keys[input.key]} />
+      ))}
+    </BusinessExpandableCard>
+  );
+});
