@@ -40,6 +40,8 @@ describe('uploads of several rows at once', () => {
     await h.queue('/req_acc_KYC_documents', stored('uploads/a.pdf', 400));
     await h.queue('/req_acc_KYC_documents', stored('uploads/b.pdf'));
     const slow = store.requestUploadKycDocument('co_incorporation_certificate', file('a.pdf'), 0);
+    // The replies are queued in order of arrival: the slow one must reach the service first.
+    while ((await h.sandbox.requests('/req_acc_KYC_documents')).length < 1) await new Promise((r) => setTimeout(r, 5));
     const quick = store.requestUploadKycDocument('co_address_proof', file('b.pdf'), 1);
     expect([rows(store), store.isLoading, store.whichIndex]).toEqual([[0, 1], true, 1]);
     expect((await quick).firstFilePath).toBe('uploads/b.pdf');
