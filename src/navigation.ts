@@ -22,8 +22,11 @@ export type RootStackParamList = {
   // One wallet's own four pages; `data` reaches only a first send-money page.
   SingleAccTransBottomBar: { walletDetails: WalletDatum; data?: Record<string, unknown>; initialTab?: number };
   MyRecipient: { data?: Record<string, string> } | undefined;
-  AddRecipient: { data?: Record<string, unknown>; selectMode?: boolean } | undefined;
+  // In select mode the form answers the opener waiting under `resultId` (src/view/widget/screen_result.ts).
+  AddRecipient: { data?: Record<string, unknown>; selectMode?: boolean; resultId?: string } | undefined;
   QrScanner: { walletDetails: WalletDatum };
+  // Send money from `walletDetails`; `receiver` (a scanned account, a saved recipient) wins over `data`'s.
+  SendMoney: { walletDetails: WalletDatum; receiver?: string; data?: Record<string, unknown> };
   RequestPayment: { email?: string } | undefined;
   '/MyProfile': undefined;
   Settings: undefined;

@@ -16,6 +16,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
   { name: 'MyRecipient', getComponent: lazyScreen(() => import('./recipients/MyRecipient'), 'MyRecipient') },
   { name: 'AddRecipient', getComponent: lazyScreen(() => import('./recipients/AddRecipient'), 'AddRecipient') },
   { name: 'QrScanner', getComponent: lazyScreen(() => import('./qrScanner/QrScanner'), 'QrScanner') },
+  { name: 'SendMoney', getComponent: lazyScreen(() => import('./sendMoney/SendMoney'), 'SendMoneyScreen') },
   {
     name: 'RequestPayment',
     getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment'),

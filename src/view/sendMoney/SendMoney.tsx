@@ -1,4 +1,7 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { WalletDatum } from '../../model/wallet_list';
+import type { RootStackParamList } from '../../navigation';
 import { PlaceholderPage } from '../widget/PlaceholderPage';
 
 export interface SendMoneyProps {
@@ -12,4 +15,11 @@ export interface SendMoneyProps {
 /** Send money from one wallet (tab 0 of the per-account shell). */
 export function SendMoney(props: SendMoneyProps) {
   return <PlaceholderPage name="SendMoney" args={props} />;
+}
+
+type RouteProps = NativeStackScreenProps<RootStackParamList, 'SendMoney'>;
+
+/** The same page on its own, opened after a scan or from a saved recipient. */
+export function SendMoneyScreen({ route }: RouteProps) {
+  return <SendMoney {...route.params} />;
 }
