@@ -1,4 +1,5 @@
-import { asJsonMap, JsonShapeError, optInt, optObjectList, optString, type Json, type JsonMap } from './user';
+import { BeneficiaryCustomerClass, emptyOrRecordFields, FavoriteRecipientDetails } from './recipient_details';
+import { asJsonMap, optInt, optObjectList, optOrderedString, optString, type JsonMap, type OrderedFields } from './user';
 
 type Texts<K extends string> = { [key in K]: string };
 type OptionalTexts<K extends string> = { [key in K]?: string };
@@ -11,16 +12,6 @@ function writeTexts<K extends string>(record: { [key in K]?: string }, keys: rea
   return Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
 }
 
-const FAVORITE_KEYS = ['bank_name', 'account_name', 'account_no', 'user_name', 'user_email'] as const;
-// The server spells the prefix this way; "beneficiary_" keys are not read.
-const BENEFICIARY_CUSTOMER_KEYS = [
-  'beneficiart_account_name',
-  'beneficiart_account_email',
-  'beneficiart_cust_phone',
-  'beneficiart_cust_address',
-  'beneficiart_cust_name',
-  'beneficiart_cust_email',
-] as const;
 const BENEFICIARY_BANK_KEYS = [
   'transfer_type',
   'bank_countries',
@@ -47,49 +38,6 @@ const RECIPIENT_TEXT_KEYS = [
   'user_email',
 ] as const;
 
-/** What a saved recipient shows of itself: the bank, account or user it names. */
-export class FavoriteRecipientDetails implements Texts<(typeof FAVORITE_KEYS)[number]> {
-  bank_name = '';
-  account_name = '';
-  account_no = '';
-  user_name = '';
-  user_email = '';
-
-  constructor(init?: Partial<FavoriteRecipientDetails>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): FavoriteRecipientDetails {
-    return new FavoriteRecipientDetails(texts(asJsonMap(value), FAVORITE_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return writeTexts(this, FAVORITE_KEYS);
-  }
-}
-
-/** The saved customer behind a recipient. */
-export class BeneficiaryCustomerClass implements Texts<(typeof BENEFICIARY_CUSTOMER_KEYS)[number]> {
-  beneficiart_account_name = '';
-  beneficiart_account_email = '';
-  beneficiart_cust_phone = '';
-  beneficiart_cust_address = '';
-  beneficiart_cust_name = '';
-  beneficiart_cust_email = '';
-
-  constructor(init?: Partial<BeneficiaryCustomerClass>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): BeneficiaryCustomerClass {
-    return new BeneficiaryCustomerClass(texts(asJsonMap(value), BENEFICIARY_CUSTOMER_KEYS));
-  }
-
-  toJson(): JsonMap {
-    return writeTexts(this, BENEFICIARY_CUSTOMER_KEYS);
-  }
-}
-
 /** The bank account of a bank recipient; a member the server left out has no value. */
 export class BeneficiaryBankClass implements OptionalTexts<(typeof BENEFICIARY_BANK_KEYS)[number]> {
   transfer_type?: string;
@@ -105,10 +53,10 @@ export class BeneficiaryBankClass implements OptionalTexts<(typeof BENEFICIARY_B
     Object.assign(this, init);
   }
 
-  static fromJson(value: unknown): BeneficiaryBankClass {
-    const json = asJsonMap(value);
+  /** Takes the block as the shared reader hands it (see `emptyOrRecordFields`). */
+  static fromJson(fields: OrderedFields): BeneficiaryBankClass {
     return new BeneficiaryBankClass(
-      Object.fromEntries(BENEFICIARY_BANK_KEYS.map((k) => [k, optString(json, k) ?? undefined])),
+      Object.fromEntries(BENEFICIARY_BANK_KEYS.map((k) => [k, optOrderedString(fields, k) ?? undefined])),
     );
   }
 
@@ -117,24 +65,10 @@ export class BeneficiaryBankClass implements OptionalTexts<(typeof BENEFICIARY_B
   }
 }
 
-const isEmptyValue = (v: Json | undefined) =>
-  v == null ||
-  v === '' ||
-  (Array.isArray(v) && v.length === 0) ||
-  (typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 0);
-
-/** A beneficiary block: absent, null, {}, [] or "" read as an empty one; anything else must be an object. */
-function beneficiaryBlock(json: JsonMap, key: string): JsonMap {
+/** "favorite_details": only absent or null reads as empty; anything else must be an object. */
+function detailsBlock(json: JsonMap, key: string): unknown {
   const v = json[key];
-  if (isEmptyValue(v)) return {};
-  if (typeof v !== 'object' || Array.isArray(v)) throw new JsonShapeError(`"${key}" is not an object`);
-  return v as JsonMap;
-}
-
-/** "favorite_details": only absent or null reads as empty. */
-function detailsBlock(json: JsonMap, key: string): JsonMap {
-  const v = json[key];
-  return v == null ? {} : asJsonMap(v);
+  return v == null ? {} : v;
 }
 
 /** One saved recipient: a wallet, an app user or a bank account. */
@@ -170,8 +104,8 @@ export class RecipientData implements Texts<(typeof RECIPIENT_TEXT_KEYS)[number]
       id: optInt(json, 'id') ?? undefined,
       record_type: optString(json, 'record_type') ?? undefined,
       favorite_name: optString(json, 'favorite_name') ?? undefined,
-      beneficiary_bank: BeneficiaryBankClass.fromJson(beneficiaryBlock(json, 'beneficiary_bank')),
-      beneficiary_customer: BeneficiaryCustomerClass.fromJson(beneficiaryBlock(json, 'beneficiary_customer')),
+      beneficiary_bank: BeneficiaryBankClass.fromJson(emptyOrRecordFields(json.beneficiary_bank, 'beneficiary_bank')),
+      beneficiary_customer: BeneficiaryCustomerClass.fromJson(emptyOrRecordFields(json.beneficiary_customer, 'beneficiary_customer')),
       favorite_details: FavoriteRecipientDetails.fromJson(detailsBlock(json, 'favorite_details')),
       ...texts(json, RECIPIENT_TEXT_KEYS),
     });
