@@ -30,7 +30,8 @@ async function untilRoutes(expected) {
 
 async function untilCount(path, n) {
   for (let i = 0; i < 200 && (await receivedRequests(path)).length < n; i++) await ctx.page.waitForTimeout(50);
-  assert.equal((await receivedRequests(path)).length, n);
+  const got = await receivedRequests(path);
+  assert.equal(got.length, n, got.map((r) => r.raw).join('\n'));
 }
 
 /** The drawer's My Recipients; answers the session key. */
@@ -63,12 +64,27 @@ async function addWallets(key, n) {
   }
 }
 
+// Scrolls the list to its very end, as a customer's swipe would (from a little above it).
 async function scrollToEnd() {
-  await ctx.page.evaluate(() => {
+  await ctx.page.evaluate(async () => {
     const list = document.querySelector('[data-testid="recipients-list"]');
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 50));
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
+}
+
+async function openLongList() {
+  const key = await enterShell(ctx);
+  await addWallets(key, 22);
+  await top('home-menu').click();
+  await ctx.page.waitForFunction(
+    () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
+  );
+  await top('drawer-recipients').click();
+  await shown('recipient-card-9');
 }
 
 describe('saved recipients', () => {
@@ -104,14 +120,7 @@ describe('saved recipients', () => {
   });
 
   test('25 recipients come as 10, 20 and 25; the end of the list then asks for nothing', async () => {
-    const key = await enterShell(ctx);
-    await addWallets(key, 22);
-    await top('home-menu').click();
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-    );
-    await top('drawer-recipients').click();
-    await shown('recipient-card-9');
+    await openLongList();
     assert.equal(await byTestId(ctx.page, 'recipient-card-10').count(), 0);
     for (const [n, last] of [
       [2, 19],
@@ -129,6 +138,45 @@ describe('saved recipients', () => {
       [1, 2, 3],
     );
     assert.equal(await byTestId(ctx.page, 'recipient-card-25').count(), 0);
+  });
+
+  test('a page still loading takes no second request; a failed page is asked again, not skipped', async () => {
+    await openLongList();
+    await queueReply({ path: LIST, delayMs: 1000 });
+    await scrollToEnd();
+    await shown('recipients-loading-row');
+    await scrollToEnd();
+    await shown('recipient-card-19');
+    await queueReply({ path: LIST, status: 500 });
+    await scrollToEnd();
+    await untilCount(LIST, 3);
+    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="recipients-loading-row"]'));
+    await scrollToEnd();
+    await untilCount(LIST, 4);
+    await shown('recipient-card-24');
+    assert.deepEqual(
+      (await bodies(LIST)).map((b) => b.page_id),
+      [1, 2, 3, 3],
+    );
+  });
+
+  test('a page that answers after a reload is dropped; paging starts again at page 2', async () => {
+    await openLongList();
+    await queueReply({ path: LIST, delayMs: 1500 });
+    await scrollToEnd();
+    await shown('recipients-loading-row');
+    await top('recipients-refresh').click();
+    await untilCount(LIST, 3);
+    await shown('recipient-card-9');
+    await ctx.page.waitForTimeout(1800);
+    assert.equal(await byTestId(ctx.page, 'recipient-card-10').count(), 0);
+    await scrollToEnd();
+    await untilCount(LIST, 4);
+    await shown('recipient-card-19');
+    assert.deepEqual(
+      (await bodies(LIST)).map((b) => b.page_id),
+      [1, 2, 1, 2],
+    );
   });
 
   test('copy e-mail puts the address on the clipboard and sends nothing', async () => {

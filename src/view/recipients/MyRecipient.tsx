@@ -10,6 +10,7 @@ import { langNavigatorKey, type RootStackParamList } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { showActionSheet, showSessionEndDialog, type SheetAction } from '../../utils/dialogs';
+import { screenHeight } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { my_recipient_view_model } from '../../view_model/my_recipient_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
@@ -42,6 +43,13 @@ interface Paging {
   totCount: number | undefined;
 }
 
+const freshPaging = (generation: number): Paging => ({
+  generation,
+  pageNumber: 1,
+  fetching: false,
+  totCount: undefined,
+});
+
 const openTransfer = (recipientDetails: FavoriteRecipientDetails) =>
   langNavigatorKey.dispatch(StackActions.push('TransferMoney', { showBack: true, recipientDetails }));
 
@@ -57,7 +65,7 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
   const [recipients, setRecipients] = useState<readonly RecipientData[]>([]);
   const [accountsLoading, setAccountsLoading] = useState(false);
   const shown = useRef<readonly RecipientData[]>([]);
-  const paging = useRef<Paging>({ generation: 0, pageNumber: 1, fetching: false, totCount: undefined });
+  const paging = useRef<Paging>(freshPaging(0));
   const mounted = useRef(true);
 
   const show = (list: readonly RecipientData[]) => {
@@ -80,7 +88,7 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
 
   /** Page 1 again: the counter back to 1, the list emptied, any page still on its way dropped. */
   const reload = () => {
-    paging.current = { generation: paging.current.generation + 1, pageNumber: 1, fetching: false, totCount: undefined };
+    paging.current = freshPaging(paging.current.generation + 1);
     show([]);
     void getRecipientList();
   };
@@ -237,7 +245,13 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
           onEndReached={() => void loadMoreMR()}
           onEndReachedThreshold={0.05}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-          ListFooterComponent={store.loadMore ? <LoadingRow testID="recipients-loading-row" /> : null}
+          // The foot keeps its height when the loading row goes: a failed page is asked
+          // again only after the customer scrolls back to the end, not at once by itself.
+          ListFooterComponent={
+            <View style={{ minHeight: screenHeight / 12 }}>
+              {store.loadMore ? <LoadingRow testID="recipients-loading-row" /> : null}
+            </View>
+          }
           contentContainerStyle={styles.content}
           initialNumToRender={10}
           windowSize={7}
