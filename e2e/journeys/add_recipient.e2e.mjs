@@ -314,6 +314,32 @@ describe('adding a recipient', () => {
     await untilRoutes(['Login']);
   });
 
+  test('the profile: "Invalid Login" ends the session too; another refusal shows nothing and leaves no countries', async () => {
+    await enterShell(ctx);
+    // The home page asks for the profile too: its own request goes first.
+    for (let i = 0; i < 200 && (await receivedRequests('/profile_details')).length < 1; i++) {
+      await ctx.page.waitForTimeout(50);
+    }
+    await queueReply({ path: '/profile_details', json: { type: 'error', message: 'Profile unavailable' } });
+    await hook('push', 'AddRecipient');
+    await shown('add-recipient-screen');
+    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
+    await choose('category', 1);
+    await choose('bank-type', 1);
+    await top('add-recipient-country').click();
+    assert.equal(await byTestId(ctx.page, 'add-recipient-country-item-0').count(), 0);
+    assert.equal(await byTestId(ctx.page, 'alert-dialog').count(), 0);
+    await top('add-recipient-country-backdrop').click();
+    await top('app-bar-back').click();
+    await untilRoutes(['DashboardTab']);
+    await queueReply({ path: '/profile_details', json: { type: 'error', message: 'Invalid Login' } });
+    await hook('push', 'AddRecipient');
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-title').innerText(), 'Warning');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['Login']);
+  });
+
   test('an outdated app on the currencies: Cancel also leaves the form', async () => {
     await enterShell(ctx);
     await queueReply({
