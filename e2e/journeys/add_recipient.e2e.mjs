@@ -119,6 +119,21 @@ describe('adding a recipient', () => {
     await untilRoutes(['DashboardTab', 'AddRecipient']);
   });
 
+  test('an add that fails in transit is not sent again: the form stays covered, back still leaves', async () => {
+    await openForm();
+    await queueReply({ path: ADD, status: 500 });
+    await fill('email', 'kyc@quorvel.example');
+    await top('add-recipient-select').click();
+    await shown('snackbar');
+    assert.equal(await top('snackbar-text').innerText(), 'Unable to connect to server. Please try again later');
+    await shown('loading-cover');
+    await top('add-recipient-select').click({ force: true });
+    await ctx.page.waitForTimeout(300);
+    assert.equal((await receivedRequests(ADD)).length, 1);
+    await top('app-bar-back').click();
+    await untilRoutes(['DashboardTab']);
+  });
+
   test('an invalid e-mail, or a bitcoin account without its number, sends nothing', async () => {
     await openForm();
     await fill('email', 'not-an-address');

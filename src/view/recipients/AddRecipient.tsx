@@ -16,6 +16,7 @@ import { all_currencies_view_model } from '../../view_model/all_currencies_view_
 import { my_recipient_view_model } from '../../view_model/my_recipient_view_model';
 import { profile_details_view_model } from '../../view_model/profile_details_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
+import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { MailIcon } from '../login/sign_in_icons';
 import { translation } from '../settings/language_constants';
@@ -119,6 +120,9 @@ export const AddRecipient = observer(function AddRecipient({ route, navigation }
   // An add is sent once per tap; further taps wait for its answer.
   const sending = useRef(false);
   const lastResult = useRef<MyRecipientModel | null>(null);
+  // An add whose answer never came may have been saved: the form stays covered, so it
+  // is not sent a second time; the back arrow still leaves.
+  const [addUnanswered, setAddUnanswered] = useState(false);
 
   const closeForm = () => navigation.goBack();
 
@@ -260,6 +264,7 @@ export const AddRecipient = observer(function AddRecipient({ route, navigation }
     } catch (e) {
       // The shared client has shown its snackbar; whether the recipient was saved is not known.
       console.log('AddRecipient add => ' + String((e as Error)?.name ?? e));
+      if (mounted.current && !(e instanceof MissingSessionKeyError)) setAddUnanswered(true);
       return;
     } finally {
       sending.current = false;
@@ -334,85 +339,87 @@ export const AddRecipient = observer(function AddRecipient({ route, navigation }
         backLabel={t.goback}
         onBack={closeForm}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="add-recipient-form">
-        {dropdown(
-          t.selectType,
-          categories.map((c) => t[c]),
-          t[category],
-          chooseCategory,
-          'add-recipient-category',
-        )}
-        {category === 'ownAccount'
-          ? dropdown(t.selectaccount, lists.ownLabels, form.ownAccountLabel, chooseOwnAccount, 'add-recipient-own')
-          : null}
-        {category === 'externalBankAccount'
-          ? dropdown(
-              t.bankAccountType,
-              [SELECT, t.internationalSWIFT, t.domesticIBAN],
-              bankTypeText,
-              chooseBankType,
-              'add-recipient-bank-type',
-            )
-          : null}
-        {category === 'externalBankAccount' && bankType ? (
-          <>
-            {bankType === 'internationalSWIFT'
-              ? dropdown(
-                  t.bankCountry,
-                  lists.countryNames,
-                  form.country,
-                  (country) => setForm((f) => ({ ...f, country })),
-                  'add-recipient-country',
-                )
-              : null}
-            {bankType === 'domesticIBAN'
-              ? dropdown(t.accountCurrency, [], 'EUR', () => undefined, 'add-recipient-currency')
-              : dropdown(
-                  t.accountCurrency,
-                  lists.currencies,
-                  form.currency,
-                  (currency) => setForm((f) => ({ ...f, currency })),
-                  'add-recipient-currency',
-                )}
-            <Text accessibilityRole="header" style={labelStyle}>
-              {t.userDetails + ' :'}
-            </Text>
-            {OWNER_FIELDS.map(field)}
-            <Text accessibilityRole="header" style={labelStyle}>
-              {t.accountDetails + ' :'}
-            </Text>
-            {accountDetailFields(bankType, form.country).map(field)}
-          </>
-        ) : null}
-        {category === 'quorvelUser' ? field('email') : null}
-        {category === 'externalBITCOINAccount' ? (
-          <>
-            {field('walletName')}
-            {field('walletNo')}
-          </>
-        ) : null}
-        <View style={{ height: screenHeight / 40 }} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.select}
-          onPress={() => void submit()}
-          testID="add-recipient-select"
-        >
-          {Custombutton.button(complete ? accent : GREY, t.select, screenWidth / 1.5)}
-        </Pressable>
-        <View style={{ height: screenHeight / 60 }} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.cancel}
-          onPress={cancel}
-          testID="add-recipient-cancel"
-        >
-          {Custombutton.button(GREY, t.cancel, screenWidth / 1.5)}
-        </Pressable>
-      </ScrollView>
-      {recipients.isLoading ? <LoadingCover /> : null}
-      {currencies.isLoading ? <LoadingCover /> : null}
-      {profile.isLoading ? <LoadingCover /> : null}
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="add-recipient-form">
+          {dropdown(
+            t.selectType,
+            categories.map((c) => t[c]),
+            t[category],
+            chooseCategory,
+            'add-recipient-category',
+          )}
+          {category === 'ownAccount'
+            ? dropdown(t.selectaccount, lists.ownLabels, form.ownAccountLabel, chooseOwnAccount, 'add-recipient-own')
+            : null}
+          {category === 'externalBankAccount'
+            ? dropdown(
+                t.bankAccountType,
+                [SELECT, t.internationalSWIFT, t.domesticIBAN],
+                bankTypeText,
+                chooseBankType,
+                'add-recipient-bank-type',
+              )
+            : null}
+          {category === 'externalBankAccount' && bankType ? (
+            <>
+              {bankType === 'internationalSWIFT'
+                ? dropdown(
+                    t.bankCountry,
+                    lists.countryNames,
+                    form.country,
+                    (country) => setForm((f) => ({ ...f, country })),
+                    'add-recipient-country',
+                  )
+                : null}
+              {bankType === 'domesticIBAN'
+                ? dropdown(t.accountCurrency, [], 'EUR', () => undefined, 'add-recipient-currency')
+                : dropdown(
+                    t.accountCurrency,
+                    lists.currencies,
+                    form.currency,
+                    (currency) => setForm((f) => ({ ...f, currency })),
+                    'add-recipient-currency',
+                  )}
+              <Text accessibilityRole="header" style={labelStyle}>
+                {t.userDetails + ' :'}
+              </Text>
+              {OWNER_FIELDS.map(field)}
+              <Text accessibilityRole="header" style={labelStyle}>
+                {t.accountDetails + ' :'}
+              </Text>
+              {accountDetailFields(bankType, form.country).map(field)}
+            </>
+          ) : null}
+          {category === 'quorvelUser' ? field('email') : null}
+          {category === 'externalBITCOINAccount' ? (
+            <>
+              {field('walletName')}
+              {field('walletNo')}
+            </>
+          ) : null}
+          <View style={{ height: screenHeight / 40 }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.select}
+            onPress={() => void submit()}
+            testID="add-recipient-select"
+          >
+            {Custombutton.button(complete ? accent : GREY, t.select, screenWidth / 1.5)}
+          </Pressable>
+          <View style={{ height: screenHeight / 60 }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.cancel}
+            onPress={cancel}
+            testID="add-recipient-cancel"
+          >
+            {Custombutton.button(GREY, t.cancel, screenWidth / 1.5)}
+          </Pressable>
+        </ScrollView>
+        {recipients.isLoading || addUnanswered ? <LoadingCover /> : null}
+        {currencies.isLoading ? <LoadingCover /> : null}
+        {profile.isLoading ? <LoadingCover /> : null}
+      </View>
     </View>
   );
 });
