@@ -119,6 +119,20 @@ describe('adding a recipient', () => {
     await untilRoutes(['DashboardTab', 'AddRecipient']);
   });
 
+  test('an add answered with an ended session: one warning, then Login alone', async () => {
+    await openForm();
+    await queueReply({ path: ADD, json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' } });
+    await fill('email', 'kyc@quorvel.example');
+    await top('add-recipient-select').click();
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-title').innerText(), 'Warning');
+    assert.equal(await top('alert-dialog-message').innerText(), 'Invalid Login');
+    await ctx.page.waitForTimeout(300);
+    assert.equal(await byTestId(ctx.page, 'alert-dialog').count(), 1);
+    await top('alert-dialog-button').click();
+    await untilRoutes(['Login']);
+  });
+
   test('an add that fails in transit is not sent again: the form stays covered, back still leaves', async () => {
     await openForm();
     await queueReply({ path: ADD, status: 500 });
