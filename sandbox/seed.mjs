@@ -41,7 +41,7 @@ const DEMO_PROFILE = {
   customer_currency: "EUR",
   customer_dob: "1990-04-12",
   customer_dob2: "04/12/1990",
-  customer_gender: "F",
+  customer_gender: "f",
   customer_nationality: "United States",
   billing_proof_status: "Approved",
   account_type: "personal",

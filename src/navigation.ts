@@ -22,7 +22,8 @@ export type RootStackParamList = {
   KycVerify: { requestDetails?: Record<string, unknown> } | undefined;
   // One wallet's own four pages; `data` reaches only a first send-money page.
   SingleAccTransBottomBar: { walletDetails: WalletDatum; data?: Record<string, unknown>; initialTab?: number };
-  MyRecipient: { data?: Record<string, string> } | undefined;
+  // With the bank-transfer form's data a tap hands the recipient back to it.
+  MyRecipient: { data?: Record<string, unknown> } | undefined;
   // In select mode the form answers the opener waiting under `resultId` (src/view/widget/screen_result.ts).
   AddRecipient: { data?: Record<string, unknown>; selectMode?: boolean; resultId?: string } | undefined;
   QrScanner: { walletDetails: WalletDatum };

@@ -9,6 +9,7 @@ import { AppLock } from './utils/app_lock';
 import { isUnlocked, markLocked, markUnlocked } from './utils/session_gate';
 import { translation } from './view/settings/language_constants';
 import { closeReceipt, openReceipt } from './view/widget/receipt_navigation';
+import { awaitScreenResult } from './view/widget/screen_result';
 
 /**
  * Hooks for the browser journeys, installed only in the test build: the web build
@@ -18,6 +19,7 @@ export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   if (typeof window === 'undefined') return;
   const lockDevice = installLockDevice();
+  const screenResults: unknown[] = [];
   const hooks = {
     currentRoute: () => langNavigatorKey.getCurrentRoute()?.name ?? null,
     currentParams: () => langNavigatorKey.getCurrentRoute()?.params ?? null,
@@ -28,6 +30,12 @@ export function installTestHooks(): void {
     // Opens a screen with params, and returns to an existing one the way flows return to the shell.
     push: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.push(name, params)),
     popTo: (name: RouteName, params?: object) => langNavigatorKey.dispatch(StackActions.popTo(name, params)),
+    // Opens a page that answers its opener (a form in select mode); its answers collect in `screenResults`.
+    openForResult: (name: RouteName, params?: object) =>
+      void awaitScreenResult((resultId) =>
+        langNavigatorKey.dispatch(StackActions.push(name, { ...params, resultId })),
+      ).then((value) => screenResults.push(value)),
+    screenResults: () => screenResults,
     // The settings screen's PIN change and account deletion, opened directly (the PIN journeys use them).
     openPinChange: () =>
       langNavigatorKey.dispatch(StackActions.push('Setyourpin', { mode: 'ConfirmPinCodeChangePinCode', firstPin: '' })),

@@ -10,7 +10,9 @@ const ctx = setupBrowser();
 /** The texts of one catalogue, read from its source file (one `key: "text",` a line). */
 function catalogue(code) {
   const source = readFileSync(new URL(`../../src/gen_l10n/app_localizations_${code}.ts`, import.meta.url), 'utf8');
-  return Object.fromEntries([...source.matchAll(/^ {2}(\w+): (".*"),$/gm)].map(([, key, text]) => [key, JSON.parse(text)]));
+  return Object.fromEntries(
+    [...source.matchAll(/^ {2}(\w+): (".*"),$/gm)].map(([, key, text]) => [key, JSON.parse(text)]),
+  );
 }
 
 const visible = (id) => byTestId(ctx.page, id).locator('visible=true');
@@ -101,7 +103,9 @@ describe('screens fetched on first use', () => {
     );
     assert.ok(before.some((p) => /\/index-[0-9a-f]+\.js$/.test(p)));
     assert.deepEqual(
-      before.filter((p) => /\/(register|forgotpassword|verify|setyourpin|EnterPinCode|Language|DashboardTab|KycVerify)-/.test(p)),
+      before.filter((p) =>
+        /\/(register|forgotpassword|verify|setyourpin|EnterPinCode|Language|DashboardTab|KycVerify)-/.test(p),
+      ),
       [],
     );
 

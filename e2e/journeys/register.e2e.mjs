@@ -126,7 +126,10 @@ describe('registering a new customer', () => {
       return Math.abs(place - 0.5) < 0.05;
     });
     // The refused submit also puts the keyboard on that field.
-    assert.equal(await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'register-email-input');
+    assert.equal(
+      await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'register-email-input',
+    );
     assert.deepEqual(await receivedRequests('/registration'), []);
 
     await id('register-email-input').pressSequentially('example.com');

@@ -214,7 +214,7 @@ describe('the drawer', () => {
     await gone('about-dialog');
 
     await top('drawer-recipients').click();
-    await shown('placeholder-MyRecipient');
+    await shown('my-recipient-screen');
     await hook('back');
     await untilRoutes(['DashboardTab']);
     await ctx.page.waitForFunction(() => {

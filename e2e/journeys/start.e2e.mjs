@@ -28,8 +28,18 @@ describe('start-up routing by the stored session', () => {
   });
 
   const cases = [
-    { name: 'a signed-in customer with a PIN opens PIN entry', hasPin: true, route: '/EnterPinCode', screen: 'enter-pin-screen' },
-    { name: 'a signed-in customer without a PIN creates one', hasPin: false, route: 'Setyourpin', screen: 'set-pin-screen' },
+    {
+      name: 'a signed-in customer with a PIN opens PIN entry',
+      hasPin: true,
+      route: '/EnterPinCode',
+      screen: 'enter-pin-screen',
+    },
+    {
+      name: 'a signed-in customer without a PIN creates one',
+      hasPin: false,
+      route: 'Setyourpin',
+      screen: 'set-pin-screen',
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {

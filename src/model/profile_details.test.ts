@@ -18,9 +18,25 @@ describe('ProfileDetailsModel', () => {
     expect(p.country_list!.size).toBe(0);
   });
 
+  test('a JSON null counts as absent: defaults for texts, null for the address line and account type', () => {
+    const p = profile(
+      '{"customer_fname":null,"c_address1":null,"account_type":null,"default_acc_id":null,' +
+        '"billing_details":null,"account_list":null,"nationality_list":null,"shipping_details":{"shipping_city":null}}',
+    );
+    expect([p.customer_fname, p.c_address1, p.account_type, p.default_acc_id]).toEqual(['', null, null, 0]);
+    expect(p.billing_details!.b_city).toBe('');
+    expect(p.shipping_details!.shipping_city).toBe('');
+    expect([p.account_list, p.nationality_list!.size]).toEqual([[], 0]);
+  });
+
   test('the country list keeps the reply order, even for keys that look like numbers', () => {
     const p = profile('{"country_list":{"US":"United States","10":"Ten","AU":"Australia","2":"Two"}}');
     expect([...p.country_list!.keys()]).toEqual(['US', '10', 'AU', '2']);
+    const n = profile('{"nationality_list":{"9":"Nine","1":"One"}}');
+    expect([...n.nationality_list!.entries()]).toEqual([
+      ['9', 'Nine'],
+      ['1', 'One'],
+    ]);
   });
 
   test('an account of the list keeps absent members as null', () => {

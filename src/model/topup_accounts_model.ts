@@ -49,6 +49,31 @@ export class CurrencyList {
   }
 }
 
+/** What a top-up account and a cash account have alike. */
+interface AccountFields {
+  cus_acc_id: number;
+  short_name: string;
+  currency_code: string;
+  account_id: number;
+  sys_acc_num: number;
+  available_balance: unknown;
+}
+
+/** "sys_acc_num - short_name": how an account is named in every account field. */
+export const accountLabel = (a: AccountFields): string => `${a.sys_acc_num} - ${a.short_name}`;
+
+/** The six fields of an account, in the service's order. */
+export function accountJson(a: AccountFields): Record<string, unknown> {
+  return {
+    cus_acc_id: a.cus_acc_id,
+    short_name: a.short_name,
+    currency_code: a.currency_code,
+    account_id: a.account_id,
+    sys_acc_num: a.sys_acc_num,
+    available_balance: a.available_balance,
+  };
+}
+
 /** One of the customer's accounts that can be topped up, with the countries it serves. */
 export class DbAccount {
   cus_acc_id = 0;
@@ -82,18 +107,12 @@ export class DbAccount {
 
   /** "sys_acc_num - short_name", the way every account field names an account. */
   get label(): string {
-    return `${this.sys_acc_num} - ${this.short_name}`;
+    return accountLabel(this);
   }
 
+  /** Writes no "country_list". */
   toJson(): Record<string, unknown> {
-    return {
-      cus_acc_id: this.cus_acc_id,
-      short_name: this.short_name,
-      currency_code: this.currency_code,
-      account_id: this.account_id,
-      sys_acc_num: this.sys_acc_num,
-      available_balance: this.available_balance,
-    };
+    return accountJson(this);
   }
 }
 

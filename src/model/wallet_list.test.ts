@@ -48,7 +48,10 @@ describe('WalletList', () => {
 describe('AvailableBalance', () => {
   test.each([
     [{}, { type: '', message: '', available_balance: '' }],
-    [{ type: 'success', available_balance: '1,250.00' }, { type: 'success', message: '', available_balance: '1,250.00' }],
+    [
+      { type: 'success', available_balance: '1,250.00' },
+      { type: 'success', message: '', available_balance: '1,250.00' },
+    ],
   ])('%j reads as %j', (json, record) => {
     expect(AvailableBalance.fromJson(json).toJson()).toEqual(record);
   });

@@ -7,7 +7,7 @@ import { ProfileDetailsApiService } from '../services/RestAPI/ProfileDetailsAPI/
 import { SharedServices } from '../services/SharedServices';
 import { callWithOutcome, orderedReply, resetStatus, statusStore } from './status_store';
 import { requireSessionKey } from './store_failures';
-import { versionAwareErrorCode } from './store_pattern';
+import { decodeReply, versionAwareErrorCode } from './store_pattern';
 
 const FIELDS = ['isLoading', 'isError', 'message', 'isSuccess', 'btnValue', 'apiErrorCode'] as const;
 // `isSuccess` outlives a reset.
@@ -43,11 +43,13 @@ export class profile_details_view_model extends statusStore('_profile_details_vi
 export class ProfileDetailsViewModel {
   /**
    * The key and the customer record leave the device at once, before the server is
-   * asked: a "/logout" that never answers must not leave them behind. The request
-   * goes out with the key read beforehand, best-effort; its reply clears nothing
-   * (by then another customer may have signed in). Answers false once it is sent.
+   * asked: a "/logout" that never answers must not leave them behind. `onCleared`
+   * runs right then, so the caller can show Login without waiting for the service.
+   * The request goes out with the key read beforehand; its reply clears nothing
+   * (by then another customer may have signed in). Answers true only when the
+   * service replied with an object whose "type" is not "error"; never rejects.
    */
-  async userLogout(): Promise<boolean> {
+  async userLogout(onCleared?: () => void): Promise<boolean> {
     let user: User | null = null;
     try {
       user = await SharedServices.getUserDetails();
@@ -59,12 +61,14 @@ export class ProfileDetailsViewModel {
     } catch (e) {
       console.log('Logout => device store not cleared: ' + describeFailure(e));
     }
-    if (user) {
-      SharedServices.userLogOut(user).then(
-        (r) => console.log('Logout => ' + r.status),
-        (e: unknown) => console.log('Logout => ' + describeFailure(e)),
-      );
+    onCleared?.();
+    if (!user) return false;
+    try {
+      const reply = decodeReply((await SharedServices.userLogOut(user)).data);
+      return reply.type !== 'error';
+    } catch (e) {
+      console.log('Logout => ' + describeFailure(e));
+      return false;
     }
-    return false;
   }
 }

@@ -122,9 +122,12 @@ export interface OutcomeRule {
   successMessage?: boolean;
   /** A reply without "type" counts as a success (the profile answers so). */
   untypedIsSuccess?: boolean;
+  /** The flag raised while the call runs: a further page of a list raises `loadMore` instead. */
+  loadingFlag?: 'isLoading' | 'loadMore';
 }
 
-type OutcomeStatus = Status<'isLoading' | 'isError' | 'message' | 'isSuccess' | 'apiErrorCode'>;
+type OutcomeStatus = Status<'isLoading' | 'isError' | 'message' | 'isSuccess' | 'apiErrorCode'> &
+  Partial<Status<'loadMore'>>;
 
 /**
  * One operation of a store that reports its outcome by "type": loading while the
@@ -140,7 +143,8 @@ export async function callWithOutcome<R>(
   read: (body: string) => ReadReply<R>,
   rule: OutcomeRule,
 ): Promise<R> {
-  store.isLoading = true;
+  const flag = rule.loadingFlag ?? 'isLoading';
+  store[flag] = true;
   try {
     const response = await call();
     const { reply, record } = decodingStep(() => read(response.data));
@@ -148,7 +152,7 @@ export async function callWithOutcome<R>(
     const keepsMessage = type === 'error' || (rule.successMessage === true && type === 'success');
     const message = decodingStep(() => (keepsMessage ? replyMessage(reply) : ''));
     runInAction(() => {
-      store.isLoading = false;
+      store[flag] = false;
       if (type === 'success') {
         store.isError = false;
         store.isSuccess = true;
@@ -162,6 +166,6 @@ export async function callWithOutcome<R>(
     });
     return record;
   } finally {
-    runInAction(() => (store.isLoading = false));
+    runInAction(() => (store[flag] = false));
   }
 }

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { waitFor } from '@testing-library/react-native';
 
 import { IDLE, status, storeHarness } from '../testing/store_harness';
 
@@ -93,11 +92,9 @@ test('the customer-details loader: its body, the record, no status of its own', 
 test('the shell sign-out clears the device at once and tells the server with the key read before', async () => {
   const key = await h.signedIn(DEMO);
   await h.SharedServices.setUserDetails(new (require('../model/user').User)({ customer_email: DEMO, session_key: key }));
-  await expect(new h.mods.profile.ProfileDetailsViewModel().userLogout()).resolves.toBe(false);
-  // Cleared before the server is asked: nothing waits for its answer.
+  await expect(new h.mods.profile.ProfileDetailsViewModel().userLogout()).resolves.toBe(true);
   expect(h.secureValues.size).toBe(0);
   expect(await h.SharedServices.getUserDetails()).toBeNull();
-  await waitFor(() => expect(h.log).toHaveBeenCalledWith('Logout => 200'));
   expect(await h.bodies('/logout')).toEqual([`{"session_key":"${key}",${V}}`]);
 });
 

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { langNavigatorKey } from '../../navigation';
 import { useColorNotifire } from '../../utils/color_notifire';
-import { DeviceUtil } from '../../utils/device_util';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { translation } from '../settings/language_constants';
+import { DraggableFab } from '../widget/DraggableFab';
 import { PageBackground } from '../widget/PageBackground';
 import { PrCancelledTab } from './PrCancelledTab';
 import { PrPaidTab } from './PrPaidTab';
@@ -82,7 +82,12 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
       <View style={styles.fill}>
         <Shown />
       </View>
-      <DraggableRequestButton label={t.requestpayment} color={notifire.getbluecolor} />
+      <DraggableFab
+        label={t.requestpayment}
+        color={notifire.getbluecolor}
+        onPress={openRequestPayment}
+        testID="request-payment-button"
+      />
     </View>
   );
 });
@@ -90,41 +95,6 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
 const openRequestPayment = () => {
   if (langNavigatorKey.isReady()) langNavigatorKey.dispatch(StackActions.push('RequestPayment', undefined));
 };
-
-// A drag starts only past a few pixels, so a press stays a press.
-const DRAG_SLOP = 4;
-
-/** The round "+" that opens the request-money form; the customer can drag it out of the way. */
-function DraggableRequestButton({ label, color }: { label: string; color: string }) {
-  const [offset] = useState(() => new Animated.ValueXY());
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP,
-      onPanResponderGrant: () => offset.extractOffset(),
-      onPanResponderMove: Animated.event([null, { dx: offset.x, dy: offset.y }], { useNativeDriver: false }),
-      onPanResponderRelease: () => offset.flattenOffset(),
-      onPanResponderTerminate: () => offset.flattenOffset(),
-    }),
-  );
-  const scale = DeviceUtil.isTablet ? 1.2 : 1;
-  const side = 56;
-  return (
-    <Animated.View
-      {...responder.panHandlers}
-      style={[styles.fab, { transform: [...offset.getTranslateTransform(), { scale }] }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={openRequestPayment}
-        style={[styles.fabButton, { width: side, height: side, borderRadius: side / 2, backgroundColor: color }]}
-        testID="request-payment-button"
-      >
-        <Text style={styles.plus}>+</Text>
-      </Pressable>
-    </Animated.View>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -140,7 +110,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabText: { fontFamily: FONT_BOLD },
-  fab: { position: 'absolute', right: 20, bottom: 24 },
-  fabButton: { alignItems: 'center', justifyContent: 'center', elevation: 4 },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
 });

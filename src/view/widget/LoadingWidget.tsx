@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { DeviceUtil } from '../../utils/device_util';
+import { screenHeight } from '../../utils/screen_metrics';
 
 /** The busy indicator shown while a store loads. */
 export const LoadingWidget = observer(function LoadingWidget() {
@@ -36,3 +37,12 @@ export function LoadingCover() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The row at the foot of a list while its next page loads. */
+export function LoadingRow({ testID }: { testID: string }) {
+  return (
+    <View style={{ height: screenHeight / 12 }} testID={testID}>
+      <LoadingWidget />
+    </View>
+  );
+}
