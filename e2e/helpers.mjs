@@ -119,3 +119,23 @@ export async function enterShell(ctx, email = 'demo@quorvel.example') {
   await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel?.routeNames()) === '["DashboardTab"]');
   return session_key;
 }
+
+/**
+ * The small tools most journeys define: the topmost element of a test ID, waiting
+ * for it, the root stack's route names (and waiting for them), and the raw bodies
+ * the sandbox received on a path.
+ */
+export function journeyTools(ctx) {
+  const top = (id) => byTestId(ctx.page, id).last();
+  return {
+    top,
+    shown: (id) => top(id).waitFor({ timeout: 15000 }),
+    routeNames: () => ctx.page.evaluate(() => window.__quorvel.routeNames()),
+    untilRoutes: (expected) =>
+      ctx.page.waitForFunction(
+        (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
+        expected,
+      ),
+    bodies: async (path) => (await receivedRequests(path)).map((r) => r.raw),
+  };
+}

@@ -367,4 +367,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   shippingAddress: "Lieferadresse",
   update: "Aktualisieren",
   walletAccount: "Wallet-Konto",
+  transferOutcomeUnknown: "Die Verbindung brach ab, nachdem die Überweisung gesendet wurde; sie wurde möglicherweise ausgeführt. Bitte prüfen Sie Ihre Transaktionen, bevor Sie es erneut versuchen.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   shippingAddress: "Shipping Address",
   update: "Update",
   walletAccount: "Wallet Account",
+  transferOutcomeUnknown: "The connection was lost after the transfer was sent, so it may have gone through. Please check your transactions before you try again.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   shippingAddress: "Dirección de envío",
   update: "Actualizar",
   walletAccount: "Cuenta de monedero",
+  transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que puede haberse realizado. Revise sus transacciones antes de volver a intentarlo.",
 };

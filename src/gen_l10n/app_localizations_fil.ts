@@ -367,4 +367,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   shippingAddress: "Address para sa Pagpapadala",
   update: "I-update",
   walletAccount: "Account ng Wallet",
+  transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya maaaring natuloy ito. Pakisuri ang iyong mga transaksyon bago subukang muli.",
 };

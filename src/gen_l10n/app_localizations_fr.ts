@@ -367,4 +367,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   shippingAddress: "Adresse de livraison",
   update: "Mettre à jour",
   walletAccount: "Compte portefeuille",
+  transferOutcomeUnknown: "La connexion a été perdue après l'envoi du virement ; il a peut-être été effectué. Vérifiez vos transactions avant de réessayer.",
 };

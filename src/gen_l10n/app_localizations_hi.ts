@@ -367,4 +367,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   shippingAddress: "शिपिंग पता",
   update: "अपडेट करें",
   walletAccount: "वॉलेट खाता",
+  transferOutcomeUnknown: "ट्रांसफ़र भेजे जाने के बाद कनेक्शन टूट गया, इसलिए हो सकता है कि यह पूरा हो गया हो। कृपया दोबारा प्रयास करने से पहले अपने लेन-देन जाँच लें।",
 };

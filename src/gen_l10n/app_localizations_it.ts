@@ -367,4 +367,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   shippingAddress: "Indirizzo di spedizione",
   update: "Aggiorna",
   walletAccount: "Conto portafoglio",
+  transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del bonifico, quindi potrebbe essere andato a buon fine. Controlla le tue transazioni prima di riprovare.",
 };

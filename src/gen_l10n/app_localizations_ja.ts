@@ -367,4 +367,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   shippingAddress: "配送先住所",
   update: "更新",
   walletAccount: "ウォレット口座",
+  transferOutcomeUnknown: "送金の送信後に接続が切れたため、送金が完了している可能性があります。もう一度お試しになる前に取引履歴をご確認ください。",
 };

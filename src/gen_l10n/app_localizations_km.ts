@@ -367,4 +367,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",
   update: "ធ្វើបច្ចុប្បន្នភាព",
   walletAccount: "គណនីកាបូប",
+  transferOutcomeUnknown: "ការតភ្ជាប់បានដាច់ បន្ទាប់ពីការផ្ទេរប្រាក់ត្រូវបានផ្ញើ ដូច្នេះវាអាចបានជោគជ័យ។ សូមពិនិត្យប្រតិបត្តិការរបស់អ្នក មុនពេលព្យាយាមម្តងទៀត។",
 };

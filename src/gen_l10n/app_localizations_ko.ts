@@ -367,4 +367,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   shippingAddress: "배송지 주소",
   update: "업데이트",
   walletAccount: "지갑 계좌",
+  transferOutcomeUnknown: "송금을 보낸 후 연결이 끊어져 송금이 완료되었을 수 있습니다. 다시 시도하기 전에 거래 내역을 확인해 주세요.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   shippingAddress: "Verzendadres",
   update: "Bijwerken",
   walletAccount: "Walletrekening",
+  transferOutcomeUnknown: "De verbinding werd verbroken nadat de overboeking was verzonden; mogelijk is ze uitgevoerd. Controleer uw transacties voordat u het opnieuw probeert.",
 };

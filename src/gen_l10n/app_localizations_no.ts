@@ -367,4 +367,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   shippingAddress: "Leveringsadresse",
   update: "Oppdater",
   walletAccount: "Lommebokkonto",
+  transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så den kan ha gått gjennom. Sjekk transaksjonene dine før du prøver igjen.",
 };

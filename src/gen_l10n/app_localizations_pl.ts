@@ -367,4 +367,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   shippingAddress: "Adres do wysyłki",
   update: "Zaktualizuj",
   walletAccount: "Rachunek portfela",
+  transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc mógł on zostać zrealizowany. Sprawdź swoje transakcje, zanim spróbujesz ponownie.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   shippingAddress: "Адрес доставки",
   update: "Обновить",
   walletAccount: "Счёт кошелька",
+  transferOutcomeUnknown: "Связь прервалась после отправки перевода, поэтому он мог быть выполнен. Проверьте свои операции, прежде чем пытаться снова.",
 };

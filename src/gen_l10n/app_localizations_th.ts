@@ -367,4 +367,5 @@ export const AppLocalizationsTh: AppLocalizations = {
   shippingAddress: "ที่อยู่สำหรับจัดส่ง",
   update: "อัปเดต",
   walletAccount: "บัญชีวอลเล็ต",
+  transferOutcomeUnknown: "การเชื่อมต่อขาดหายหลังจากส่งการโอนแล้ว การโอนอาจสำเร็จแล้ว โปรดตรวจสอบรายการธุรกรรมของคุณก่อนลองอีกครั้ง",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   shippingAddress: "收货地址",
   update: "更新",
   walletAccount: "钱包账户",
+  transferOutcomeUnknown: "转账发送后连接中断，转账可能已经完成。请先查看您的交易记录，再重新尝试。",
 };

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
+import type { DialogHandle } from '../../utils/dialogs';
 
 /** What a receipt's back action may do with the receipt it runs on. */
 export interface ReceiptHandle {
@@ -37,12 +38,13 @@ export function forgetReceiptBack(id: string | undefined): void {
 /** The usual back action: the receipt closes and the page beneath shows again. */
 export const closeReceipt: ReceiptBack = (receipt) => receipt.close();
 
-/** Pushes the receipt page over whatever is shown. */
-export function openReceipt({ onBack, ...args }: ReceiptArgs): void {
+/** Pushes the receipt page over whatever is shown, or puts it in the place of the dialog `inPlaceOf`. */
+export function openReceipt({ onBack, ...args }: ReceiptArgs, inPlaceOf?: DialogHandle): void {
   let backId: string | undefined;
   if (onBack) {
     backId = `receipt-back-${++nextBackId}`;
     backActions.set(backId, onBack);
   }
-  langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', { ...args, backId }));
+  if (inPlaceOf) inPlaceOf.replace('ReceiptWidget', { ...args, backId });
+  else langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', { ...args, backId }));
 }
