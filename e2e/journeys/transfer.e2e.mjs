@@ -261,6 +261,47 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     assert.equal(await top('transfer-amount').inputValue(), '');
   });
 
+  test('"12." to a user: the user rows, "12.00 EUR" shown, "12" sent; a note keeps 30 characters', async () => {
+    const key = await atForm();
+    await chooseAccount();
+    await top('transfer-amount').pressSequentially('12.');
+    await chooseRecipient('Noor Newpin - newpin@quorvel.example');
+    await top('transfer-note').pressSequentially('x'.repeat(35));
+    assert.equal((await top('transfer-note').inputValue()).length, 30);
+    await top('transfer-continue').click();
+    await shown('transfer-confirmation');
+    assert.equal(await top('transfer-total').innerText(), '12.00 EUR');
+    const rows = await top('transfer-confirmation-rows').innerText();
+    assert.ok(rows.includes('Noor Newpin') && rows.includes('newpin@quorvel.example'), rows);
+    assert.ok(!rows.includes('Bank Details'), rows);
+    await top('transfer-confirmation-continue').click();
+    await shown('transfer-confirm-screen');
+    await typePin('123456');
+    await shown('transfer-success');
+    const [body] = await bodies('/customer_money_transfer_submit');
+    assert.equal(
+      body,
+      `{"session_key":"${key}",${V},"debit_account":"17","c_amount":"12","sm_note":"${'x'.repeat(30)}","currency":"EUR","recipient_id":"501"}`,
+    );
+    await top('success-go-back').click();
+    await untilRoutes(['DashboardTab']);
+    await shown('transfer-form');
+  });
+
+  test('a PIN refused because the session ended: the warning, then Login; nothing submitted', async () => {
+    await atPin('5');
+    await queueReply({
+      path: '/verify_pin_code',
+      json: { type: 'error', message: 'session_expired', error_code: 'session_expired' },
+    });
+    await typePin('123456');
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'session_expired');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['Login']);
+    assert.deepEqual(await bodies('/customer_money_transfer_submit'), []);
+  });
+
   // Answers that come after the transfer left: it may have been booked. (A dropped connection
   // is not among them: the browser itself sends a POST again on a fresh connection then.)
   for (const [what, fault] of [
