@@ -17,6 +17,7 @@ const ctx = setupBrowser();
 const V = '"versionCode":"51","versionName":"aos-51.0"';
 
 const { top, shown, routeNames, untilRoutes, bodies } = journeyTools(ctx);
+const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const paths = async () => (await receivedRequests()).map((r) => r.path.replace(/^.*\/customer/, ''));
 
 const LOADS = ['/req_acc_customer_details', '/get_cash_accounts', '/get_customer_favorites'];
@@ -154,6 +155,15 @@ describe('bank transfer: loading and the KYC gate', () => {
     assert.deepEqual(sent, [...LOADS, '/req_acc_customer_details']);
   });
 
+  test('details answering "Invalid Login": the message, an empty device, Login alone; nothing more asked', async () => {
+    await queueReply({ path: '/req_acc_customer_details', json: { type: 'error', message: 'Invalid Login' } });
+    await atTransfer();
+    await untilRoutes(['Login']);
+    await ctx.page.getByText('Invalid Login').waitFor();
+    assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
+    assert.deepEqual(await bodies('/get_cash_accounts'), []);
+  });
+
   test('favourites refused with session_expired: the warning, then Login with an empty device', async () => {
     await queueReply({
       path: '/get_customer_favorites',
@@ -283,9 +293,24 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
       body,
       `{"session_key":"${key}",${V},"debit_account":"17","c_amount":"12","sm_note":"${'x'.repeat(30)}","currency":"EUR","recipient_id":"501"}`,
     );
+    // The back key leaves the booked transfer's dialog where it is.
+    await hook('back');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'TransferConfirm', 'Dialog']);
     await top('success-go-back').click();
     await untilRoutes(['DashboardTab']);
     await shown('transfer-form');
+  });
+
+  test('the add icon opens the add-recipient form with what the form holds', async () => {
+    await atForm();
+    await chooseAccount();
+    await top('transfer-amount').fill('7');
+    await top('transfer-add-recipient').click();
+    await untilRoutes(['DashboardTab', 'AddRecipient']);
+    assert.equal(
+      await top('placeholder-AddRecipient-args').innerText(),
+      '{"data":{"selectedFavAccount":"Select Recipient","selectedDebitAccount":"1002 - Main","amount":"7","note":""}}',
+    );
   });
 
   test('a PIN refused because the session ended: the warning, then Login; nothing submitted', async () => {
