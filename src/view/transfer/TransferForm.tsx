@@ -257,7 +257,12 @@ export const TransferForm = observer(function TransferForm({
           onPress={continues}
           testID="transfer-continue"
         >
-          {Custombutton.button(ready ? notifire.getbluecolor : notifire.getDarkGrey, t.continues)}
+          {Custombutton.button(
+            ready ? notifire.getbluecolor : notifire.getDarkGrey,
+            t.continues,
+            undefined,
+            'transfer-continue-label',
+          )}
         </Pressable>
       </View>
     </ScrollView>
