@@ -340,7 +340,9 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
       await shown('alert-dialog');
       assert.match(await top('alert-dialog-message').innerText(), /check your transactions/);
       await expectAccessible(ctx.page, 'Transfer outcome unknown');
-      await top('alert-dialog-button').click();
+      // The back key does what the button does: no way back to the PIN of this transfer.
+      if (what === 'HTTP 502') await hook('back');
+      else await top('alert-dialog-button').click();
       await untilRoutes(['DashboardTab']);
       await shown('transactions-page');
       assert.equal((await bodies('/customer_money_transfer_submit')).length, 1);

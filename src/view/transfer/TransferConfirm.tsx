@@ -102,10 +102,12 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
         answerFailedCall(e, notifire.getbluecolor, 'Transfer submission', tryAgain);
         return;
       }
-      // Sent, with no answer we can read: it may have been booked. Never sent again from here.
-      new AlertDialogBox('warning', translation().transferOutcomeUnknown, 'ok', notifire.getbluecolor, () =>
-        leaveToShell({ pageName: 'Transactions' }),
-      );
+      // Sent, with no answer we can read: it may have been booked. Never sent again from here,
+      // and the back key leaves too, so the PIN is not asked for this transfer a second time.
+      const toTransactions = () => leaveToShell({ pageName: 'Transactions' });
+      new AlertDialogBox('warning', translation().transferOutcomeUnknown, 'ok', notifire.getbluecolor, toTransactions, {
+        onWillPop: () => (toTransactions(), false),
+      });
       return;
     }
     if (mounted.current) setProcessing(false);
