@@ -133,3 +133,19 @@ export async function untilRequestCount(page, path, n) {
   const got = (await receivedRequests(path)).length;
   if (got !== n) throw new Error(`${path}: ${got} requests, not ${n}`);
 }
+
+/**
+ * The small tools most journeys define: the topmost element of a test ID, waiting
+ * for it, the root stack's route names (and waiting for them), and the raw bodies
+ * the sandbox received on a path.
+ */
+export function journeyTools(ctx) {
+  const top = (id) => byTestId(ctx.page, id).last();
+  return {
+    top,
+    shown: (id) => top(id).waitFor({ timeout: 15000 }),
+    routeNames: () => ctx.page.evaluate(() => window.__quorvel.routeNames()),
+    untilRoutes: (expected) => untilRoutes(ctx.page, expected),
+    bodies: async (path) => (await receivedRequests(path)).map((r) => r.raw),
+  };
+}

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { MoneyRequestReceiverValidateModel } from './model/Money_receiver_validate_model';
+import type { CustomerFavoritesDatum } from './model/customer_favorites_list';
+import type { FavoriteRecipientDetails } from './model/recipient_details';
 import type { WalletDatum } from './model/wallet_list';
 
 /** Route params: what each screen is built with. */
@@ -63,6 +65,16 @@ export type RootStackParamList = {
   TopupGatewayView: { accountId: number; countryCode: string; amount: string | null };
   TopupGatewayDetails: { invoiceNo: string; gatewayCode: string; gatewayName: string };
   WebViewUrlContainer: { url: string; title: string };
+  // The bank-transfer page on its own (Make Transfer of a saved recipient, whose details preselect it).
+  TransferMoney: { showBack: boolean; data?: Record<string, unknown>; recipientDetails?: FavoriteRecipientDetails };
+  // The PIN step of a bank transfer: what the confirmation showed, sent as it was shown.
+  TransferConfirm: {
+    accountId: string;
+    amount: string;
+    currency: string;
+    note: string;
+    recipient: CustomerFavoritesDatum;
+  };
   // Development and test builds only.
   Gallery: undefined;
   GalleryDetail: undefined;

@@ -38,5 +38,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     name: 'WebViewUrlContainer',
     getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer'),
   },
+  { name: 'TransferMoney', getComponent: lazyScreen(() => import('./transfer/TransferMoney'), 'MakeTransfer') },
+  { name: 'TransferConfirm', getComponent: lazyScreen(() => import('./transfer/TransferConfirm'), 'TransferConfirm') },
   { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./widget/ReceiptWidget'), 'ReceiptWidget') },
 ];

@@ -32,6 +32,11 @@ jest.mock('../topup/Topup', () => {
   const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
   return { Topup: (props: object) => <PlaceholderPage name="Topup" args={props} /> };
 });
+// And the bank-transfer page.
+jest.mock('../transfer/TransferMoney', () => {
+  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  return { TransferMoney: (props: object) => <PlaceholderPage name="TransferMoney" args={props} /> };
+});
 // And the payment-requests page.
 jest.mock('../paymentRequset/Request', () => {
   const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');

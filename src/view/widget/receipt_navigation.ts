@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
+import type { DialogHandle } from '../../utils/dialogs';
 
 /** What a receipt's back action may do with the receipt it runs on. */
 export interface ReceiptHandle {
@@ -47,7 +48,8 @@ export function receiptParams({ onBack, ...args }: ReceiptArgs): RootStackParamL
   return { ...args, backId };
 }
 
-/** Pushes the receipt page over whatever is shown. */
-export function openReceipt(args: ReceiptArgs): void {
-  langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', receiptParams(args)));
+/** Pushes the receipt page over whatever is shown, or puts it in the place of the dialog `inPlaceOf`. */
+export function openReceipt(args: ReceiptArgs, inPlaceOf?: DialogHandle): void {
+  if (inPlaceOf) inPlaceOf.replace('ReceiptWidget', receiptParams(args));
+  else langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', receiptParams(args)));
 }
