@@ -26,6 +26,8 @@ export type RootStackParamList = {
   QrScanner: { walletDetails: WalletDatum };
   RequestPayment: { email?: string } | undefined;
   '/MyProfile': undefined;
+  // The loaded profile, held by reference (see edit_profile_route).
+  '/EditProfile': { recordId: string };
   Settings: undefined;
   ChangePassword: undefined;
   AddAccount: undefined;

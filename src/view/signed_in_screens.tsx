@@ -21,6 +21,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment'),
   },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
+  { name: '/EditProfile', getComponent: lazyScreen(() => import('./profile/EditProfile'), 'EditProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
   { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },

@@ -75,6 +75,10 @@ export interface TextFormProps {
   isRequired?: boolean;
   /** What the field holds, for autofill (an e-mail field is `email` without being told). */
   autoComplete?: AutofillKind;
+  /** Replaces the keyboard's own rule (and the required check): the message for a text, or null. */
+  validator?: (text: string) => string | null;
+  /** False: shown, not changeable (and read as such). */
+  editable?: boolean;
   testID?: string;
 }
 
@@ -91,7 +95,7 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
   const autoComplete = props.autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : undefined);
 
   const check = (text: string): boolean => {
-    const message = textFormMessage(keyboardType, validateOnly, text);
+    const message = props.validator ? props.validator(text) : textFormMessage(keyboardType, validateOnly, text);
     setError(message);
     return message == null;
   };
@@ -127,6 +131,8 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
           ref={input}
           autoComplete={autoComplete ? autofill(autoComplete) : undefined}
           accessibilityLabel={labelText}
+          editable={props.editable !== false}
+          aria-disabled={props.editable === false ? true : undefined}
           value={value}
           onChangeText={handleChange}
           onFocus={() => setFocused(true)}
