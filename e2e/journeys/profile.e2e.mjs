@@ -296,6 +296,8 @@ describe('Edit Profile', () => {
     await openEditProfile();
     await untilIdle();
     await top('edit-profile-wallet').click();
+    await shown('edit-profile-wallet-menu');
+    await expectAccessible(ctx.page, 'wallet menu');
     await top('edit-profile-wallet-item-0').click();
     assert.equal(await top('edit-profile-wallet').innerText(), '-select-');
     await top('edit-profile-update').click();
@@ -312,10 +314,42 @@ describe('Edit Profile', () => {
     await queueReply({ path: '/update_customer_profile', json: { type: 'error', message: 'Profile is locked' } });
     await top('edit-profile-update').click();
     assert.deepEqual(await alertShown(), { title: 'Error', message: 'Profile is locked' });
+    await expectAccessible(ctx.page, 'update refused');
     await top('alert-dialog-button').click();
     await shown('edit-profile-form');
     assert.equal(await inputOf('city').inputValue(), 'Dallas');
     assert.equal(await top('edit-profile-wallet').innerText(), '1003 - Travel');
     assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile', '/EditProfile']);
   });
+
+  test('an ended session on the update empties the device and leaves for Login', async () => {
+    await enterShell(ctx);
+    await openEditProfile();
+    await untilIdle();
+    await queueReply({
+      path: '/update_customer_profile',
+      json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
+    });
+    await top('edit-profile-update').click();
+    assert.deepEqual(await alertShown(), { title: 'Warning', message: 'Invalid Login' });
+    await expectAccessible(ctx.page, 'session ended');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['Login']);
+    assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
+  });
+});
+
+test('a profile reply that cannot be read is said, not shown as an empty profile', async () => {
+  await enterShell(ctx);
+  await homeLoaded();
+  await queueReply({ path: '/profile_details', body: '<html>busy</html>' });
+  await top('home-menu').click();
+  await top('drawer-profile').click();
+  assert.deepEqual(await alertShown(), {
+    title: 'Error',
+    message: 'Unable to connect to server. Please try again later',
+  });
+  await top('alert-dialog-button').click();
+  await shown('my-profile-content');
+  assert.equal(await top('my-profile-kyc-box').innerText(), '');
 });
