@@ -43,12 +43,13 @@ export class profile_details_view_model extends statusStore('_profile_details_vi
 export class ProfileDetailsViewModel {
   /**
    * The key and the customer record leave the device at once, before the server is
-   * asked: a "/logout" that never answers must not leave them behind. The request
-   * goes out with the key read beforehand, best-effort; its reply clears nothing
+   * asked: a "/logout" that never answers must not leave them behind. `onCleared`
+   * runs right then, so the caller can show Login without waiting for the service.
+   * The request goes out with the key read beforehand; its reply clears nothing
    * (by then another customer may have signed in). Answers true only when the
    * service replied with an object whose "type" is not "error"; never rejects.
    */
-  async userLogout(): Promise<boolean> {
+  async userLogout(onCleared?: () => void): Promise<boolean> {
     let user: User | null = null;
     try {
       user = await SharedServices.getUserDetails();
@@ -60,6 +61,7 @@ export class ProfileDetailsViewModel {
     } catch (e) {
       console.log('Logout => device store not cleared: ' + describeFailure(e));
     }
+    onCleared?.();
     if (!user) return false;
     try {
       const reply = decodeReply((await SharedServices.userLogOut(user)).data);

@@ -113,7 +113,8 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
         // A second tap while the sign-out runs must not run it again.
         if (leaving) return;
         leaving = true;
-        void logoutStore.userLogout().then(leaveForLogin);
+        // Login as soon as the device is empty; the service's answer is not waited for.
+        void logoutStore.userLogout(() => void leaveForLogin());
       },
       t.doYouLogout,
       t.cancel,
