@@ -83,6 +83,8 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
       dispose();
       states.clearStatus();
       releaseEditProfileRecord(route.params.recordId);
+      // A photo picked but never sent leaves no copy behind.
+      if (form.photo) discardProfilePhotoCopy(form.photo);
     };
     // Once per opening: set-up and the reaction belong to this visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
