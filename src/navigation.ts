@@ -41,6 +41,8 @@ export type RootStackParamList = {
     accountId: string;
   };
   '/MyProfile': undefined;
+  // The loaded profile, held by reference (see edit_profile_route).
+  '/EditProfile': { recordId: string };
   Settings: undefined;
   ChangePassword: undefined;
   AddAccount: undefined;

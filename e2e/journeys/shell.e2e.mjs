@@ -184,7 +184,7 @@ describe('home', () => {
     await hook('back');
     await untilRoutes(['DashboardTab']);
     await top('home-avatar').click();
-    await shown('placeholder-MyProfile');
+    await shown('my-profile-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile']);
   });
 });
@@ -228,7 +228,7 @@ describe('the drawer', () => {
       () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
     );
     await top('drawer-profile').click();
-    await shown('placeholder-MyProfile');
+    await shown('my-profile-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile']);
     await hook('back');
     await untilRoutes(['DashboardTab']);

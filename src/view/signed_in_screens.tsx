@@ -26,6 +26,7 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     getComponent: lazyScreen(() => import('./paymentRequset/confirmRequestPayment'), 'ConfirmRequestPayment'),
   },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
+  { name: '/EditProfile', getComponent: lazyScreen(() => import('./profile/EditProfile'), 'EditProfile') },
   { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
   { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
   { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },

@@ -72,6 +72,20 @@ describe('the shell sign-out', () => {
     expect(await h.bodies('/logout')).toEqual([`{"session_key":"${key}",${V}}`]);
   });
 
+  test('the caller hears of the emptied device before the service answers', async () => {
+    const key = await h.signedIn(DEMO);
+    await h.SharedServices.setUserDetails(new h.mods.User({ customer_email: DEMO, session_key: key }));
+    await h.queue('/logout', { delayMs: 200 });
+    let cleared!: () => void;
+    const whenCleared = new Promise<void>((resolve) => (cleared = resolve));
+    let answered = false;
+    const done = new h.mods.profile.ProfileDetailsViewModel().userLogout(() => cleared());
+    void done.then(() => (answered = true));
+    await whenCleared;
+    expect([answered, h.secureValues.size]).toEqual([false, 0]);
+    await expect(done).resolves.toBe(true);
+  });
+
   test('nobody stored: nothing is sent, the answer is false', async () => {
     await expect(new h.mods.profile.ProfileDetailsViewModel().userLogout()).resolves.toBe(false);
     expect(await h.bodies('/logout')).toEqual([]);

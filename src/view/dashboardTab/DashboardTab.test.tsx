@@ -166,12 +166,14 @@ describe('the page a name opens', () => {
 describe('the name-change notice', () => {
   beforeEach(() => resetScreenSnackbarsForTests());
 
-  test('shows once per shell, then the flag is cleared; setting it again on the same shell shows nothing', () => {
+  test('shows once per request, then the flag is cleared; a later request on the same shell shows it again', () => {
     renderShell({ showNameChangeNotice: true });
     expect(currentScreenSnackbar()?.text()).toBe('Your name change is pending. Please upload KYC from profile.');
-    expect(topParams()?.showNameChangeNotice).toBeUndefined();
-    act(() => langNavigatorKey.setParams({ showNameChangeNotice: true }));
     expect(pendingScreenSnackbars()).toBe(0);
+    expect(topParams()?.showNameChangeNotice).toBeUndefined();
+    // A profile update that returns to this shell asks again.
+    act(() => langNavigatorKey.setParams({ showNameChangeNotice: true }));
+    expect(pendingScreenSnackbars()).toBe(1);
     expect(topParams()?.showNameChangeNotice).toBeUndefined();
   });
 });

@@ -73,7 +73,12 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
 
   const showNotice = params?.showNameChangeNotice === true;
   useEffect(() => {
-    if (!showNotice) return;
+    // Once per request: the flag is cleared at once, and a later update that asks
+    // again (this same shell, come back to) shows it again.
+    if (!showNotice) {
+      noticeShown.current = false;
+      return;
+    }
     navigation.setParams({ showNameChangeNotice: undefined });
     if (noticeShown.current) return;
     noticeShown.current = true;

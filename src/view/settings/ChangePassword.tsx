@@ -6,18 +6,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation';
 import { ApiClient } from '../../services/Network/ApiClient';
 import { ChangePasswordAPIService } from '../../services/RestAPI/SettingsAPI/ChangePasswordAPIService';
-import { greyColor, useColorNotifire, type ColorNotifire } from '../../utils/color_notifire';
+import { greyColor, useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
-import { AlertDialogBox, showAppOutdatedDialog, showSessionEndDialog } from '../../utils/dialogs';
+import { AlertDialogBox, showAppOutdatedDialog } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_SEMIBOLD } from '../../utils/text_notifier';
 import { decodingStep, requireSessionKey } from '../../view_model/store_failures';
-import { leaveForLogin } from '../login/pin_flow';
 import { answerFailedCall, sendOnce } from '../login/sign_in_failures';
 import type { FieldHandle } from '../widget/field_chrome';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
+import { showSessionEndToLogin } from '../widget/standard_reactions';
 import {
   confirmationMessage,
   firstInvalidField,
@@ -35,16 +35,6 @@ async function changePasswordAPI(current: string, password: string, confirm: str
   const service = new ChangePasswordAPIService(ApiClient.httpClient);
   const response = await service.changePasswordAPI(await requireSessionKey(), current, password, confirm);
   return decodingStep(() => readPasswordReply(response.data));
-}
-
-/** An ended session: the device is emptied and Login is all that stays, once however often the button is tapped. */
-function showPasswordSessionEnd(message: string, notifire: ColorNotifire): void {
-  let ending = false;
-  showSessionEndDialog(message, notifire.getbluecolor, () => {
-    if (ending) return;
-    ending = true;
-    void leaveForLogin();
-  });
 }
 
 /** The password change: the present password, the new one and its confirmation, checked here, then sent. */
@@ -92,7 +82,7 @@ export const ChangePassword = observer(function ChangePassword({ navigation }: P
     setLoading(false);
     if (!reply) return;
     if (reply.outcome === 'outdated') showAppOutdatedDialog(notifire);
-    else if (reply.outcome === 'sessionEnd') showPasswordSessionEnd(reply.message, notifire);
+    else if (reply.outcome === 'sessionEnd') showSessionEndToLogin(reply.message, notifire);
     else if (reply.outcome === 'success')
       new AlertDialogBox('Success', reply.message, 'ok', accent, () => leaveToShell());
     else

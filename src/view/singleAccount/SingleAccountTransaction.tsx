@@ -98,7 +98,7 @@ function transactionsReaction(notifire: ColorNotifire) {
           () => {
             if (ending) return;
             ending = true;
-            void new ProfileDetailsViewModel().userLogout().then(leaveForLogin);
+            void new ProfileDetailsViewModel().userLogout(() => void leaveForLogin());
           },
           { onWillPop: () => false },
         );

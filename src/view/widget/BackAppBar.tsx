@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +39,7 @@ export function BackAppBar({
   backLabel,
   onBack,
   titleFont = FONT_BOLD,
+  action,
   testID = 'app-bar',
 }: {
   title: string;
@@ -47,6 +49,8 @@ export function BackAppBar({
   onBack?: () => void;
   /** The title's family; the settings screens set theirs in the semibold one. */
   titleFont?: string;
+  /** A control at the right (an edit icon), given with its own role and label. */
+  action?: ReactNode;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
@@ -73,6 +77,7 @@ export function BackAppBar({
             <BackArrowIcon color="#FFFFFF" />
           </Pressable>
         ) : null}
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
   );
@@ -83,4 +88,5 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
   title: { color: '#FFFFFF', textAlign: 'center', marginHorizontal: 56 },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  action: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
 });

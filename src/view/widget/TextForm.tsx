@@ -81,8 +81,10 @@ export interface TextFormProps {
   filter?: (text: string) => string;
   /** The look and length of the text: several lines, a limit, centred. */
   inputProps?: Pick<TextInputProps, 'multiline' | 'numberOfLines' | 'maxLength' | 'textAlign' | 'textAlignVertical'>;
-  /** The field's own check, in place of the keyboard type's rule: a message, or null when valid. */
+  /** The field's own check, in place of the keyboard type's rule and the required check: a message, or null when valid. */
   validator?: (text: string) => string | null;
+  /** False: shown, not changeable (and read as such). */
+  editable?: boolean;
   testID?: string;
 }
 
@@ -137,6 +139,8 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
           ref={input}
           autoComplete={autoComplete ? autofill(autoComplete) : undefined}
           accessibilityLabel={labelText}
+          editable={props.editable !== false}
+          aria-disabled={props.editable === false ? true : undefined}
           value={value}
           onChangeText={handleChange}
           onFocus={() => setFocused(true)}

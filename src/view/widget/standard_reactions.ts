@@ -42,6 +42,19 @@ export async function endSession(store: StatusStore, dialog: DialogHandle): Prom
   await leaveForLogin();
 }
 
+/**
+ * An ended session reported by a call that has no store: the device is emptied
+ * and Login is all that stays, once however often the button is tapped.
+ */
+export function showSessionEndToLogin(message: string, notifire: ColorNotifire): DialogHandle {
+  let ending = false;
+  return showSessionEndDialog(message, notifire.getbluecolor, () => {
+    if (ending) return;
+    ending = true;
+    void leaveForLogin();
+  });
+}
+
 /** The store is reset however the dialog leaves (its button, the back key, Cancel), so a repeated failure shows again. */
 function clearWhenClosed(store: StatusStore, dialog: DialogHandle): void {
   void dialog.closed.then(() => store.clearStatus());
