@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { SinglePaymentRequestDetailsModel } from './model/single_payment_request_details_model';
 import type { WalletDatum } from './model/wallet_list';
 
 /** Route params: what each screen is built with. */
@@ -54,6 +55,9 @@ export type RootStackParamList = {
   Gallery: undefined;
   GalleryDetail: undefined;
   FieldsGallery: undefined;
+  // A received payment request, shown and then paid with the details its tap fetched.
+  PendingReceipt: { details: SinglePaymentRequestDetailsModel };
+  ConfirmPendingRequest: { details: SinglePaymentRequestDetailsModel };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -34,4 +34,12 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer'),
   },
   { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./widget/ReceiptWidget'), 'ReceiptWidget') },
+  {
+    name: 'PendingReceipt',
+    getComponent: lazyScreen(() => import('./paymentRequset/PendingReceipt'), 'PendingReceipt'),
+  },
+  {
+    name: 'ConfirmPendingRequest',
+    getComponent: lazyScreen(() => import('./paymentRequset/ConfirmPendingRequest'), 'ConfirmPendingRequest'),
+  },
 ];

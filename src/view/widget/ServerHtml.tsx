@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, {
@@ -9,6 +8,7 @@ import RenderHtml, {
   type TBlock,
 } from 'react-native-render-html';
 
+import { openOutside } from '../../platform/external_link';
 import { isOpenableLink } from '../../utils/url_rules';
 
 /**
@@ -57,7 +57,7 @@ export async function openServerLink(href: string | null | undefined): Promise<b
     return false;
   }
   try {
-    await Linking.openURL(href.trim());
+    await openOutside(href.trim());
     return true;
   } catch {
     return false;

@@ -37,12 +37,17 @@ export function forgetReceiptBack(id: string | undefined): void {
 /** The usual back action: the receipt closes and the page beneath shows again. */
 export const closeReceipt: ReceiptBack = (receipt) => receipt.close();
 
-/** Pushes the receipt page over whatever is shown. */
-export function openReceipt({ onBack, ...args }: ReceiptArgs): void {
+/** The receipt route's params, its back action waiting under their `backId`. */
+export function receiptParams({ onBack, ...args }: ReceiptArgs): RootStackParamList['ReceiptWidget'] {
   let backId: string | undefined;
   if (onBack) {
     backId = `receipt-back-${++nextBackId}`;
     backActions.set(backId, onBack);
   }
-  langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', { ...args, backId }));
+  return { ...args, backId };
+}
+
+/** Pushes the receipt page over whatever is shown. */
+export function openReceipt(args: ReceiptArgs): void {
+  langNavigatorKey.dispatch(StackActions.push('ReceiptWidget', receiptParams(args)));
 }

@@ -47,7 +47,8 @@ function clearWhenClosed(store: StatusStore, dialog: DialogHandle): void {
   void dialog.closed.then(() => store.clearStatus());
 }
 
-function sessionEndButton(store: StatusStore): (dialog: DialogHandle) => void {
+/** The session-end dialog's button: it runs once, however often it is tapped. */
+export function sessionEndButton(store: StatusStore): (dialog: DialogHandle) => void {
   let ending = false;
   return (dialog) => {
     // A second tap while the store is being cleared must not run it all again.
