@@ -6,9 +6,10 @@ import type { ColorNotifire } from '../../utils/color_notifire';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { webPageVerdict } from '../../utils/url_rules';
 import { ServerHtml } from '../widget/ServerHtml';
+import { sanitizeGatewayHtml } from './gateway_html';
 
-/** A block's HTML with its styling text after it, as the service pairs them. */
-export const withCss = (html: string, css: string) => html + css;
+/** A block's HTML with its styling text after it, as the service pairs them, cut down to what is safe to draw. */
+export const withCss = (html: string, css: string) => sanitizeGatewayHtml(html + css);
 
 /** The three ways of paying outside the wallet; a section without gateways is not shown. */
 export function GatewaySections({ sections, notifire }: { sections: readonly GatewayList[]; notifire: ColorNotifire }) {
