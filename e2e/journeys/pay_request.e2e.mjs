@@ -71,7 +71,16 @@ describe('a received payment request', () => {
     assert.equal(await text('gateway-section-0-title'), 'Pay by bank');
     assert.equal(await byTestId(ctx.page, 'gateway-section-1').count(), 0);
     assert.equal(await byTestId(ctx.page, 'gateway-section-2').count(), 0);
-    assert.match(await text('gateway-0-0-bottom1'), /IBAN[\s\S]*DE00 1234/);
+    assert.match(await top('gateway-0-0-bottom1').locator('table').innerText(), /IBAN[\s\S]*DE00 1234/);
+    // Each block keeps its styling to itself: the first block's sheet colours its own text only.
+    const colours = await ctx.page.evaluate(() =>
+      ['gateway-0-0-top1', 'gateway-0-0-top2'].map((id) => {
+        const host = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+        return getComputedStyle(host.shadowRoot.querySelector('p')).color;
+      }),
+    );
+    assert.equal(colours[0], 'rgb(68, 68, 68)');
+    assert.notEqual(colours[1], 'rgb(68, 68, 68)');
     // A bottom block with styling alone is not shown.
     assert.equal(await byTestId(ctx.page, 'gateway-0-0-bottom2').count(), 0);
     await expectAccessible(ctx.page, 'PendingReceipt');

@@ -5,11 +5,7 @@ import type { Gateway, GatewayList } from '../../model/single_payment_request_de
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { webPageVerdict } from '../../utils/url_rules';
-import { ServerHtml } from '../widget/ServerHtml';
-import { sanitizeGatewayHtml } from './gateway_html';
-
-/** A block's HTML with its styling text after it, as the service pairs them, cut down to what is safe to draw. */
-export const withCss = (html: string, css: string) => sanitizeGatewayHtml(html + css);
+import { GatewayHtml } from './GatewayHtml';
 
 /** The three ways of paying outside the wallet; a section without gateways is not shown. */
 export function GatewaySections({ sections, notifire }: { sections: readonly GatewayList[]; notifire: ColorNotifire }) {
@@ -52,15 +48,16 @@ function GatewayBlock({
   ] as const;
   return (
     <View style={styles.block} testID={testID}>
-      <ServerHtml html={withCss(gw.top_content1, gw.top_content1_css)} color={color} testID={`${testID}-top1`} />
-      <ServerHtml html={withCss(gw.top_content2, gw.top_content2_css)} color={color} testID={`${testID}-top2`} />
+      <GatewayHtml html={gw.top_content1} css={gw.top_content1_css} color={color} testID={`${testID}-top1`} />
+      <GatewayHtml html={gw.top_content2} css={gw.top_content2_css} color={color} testID={`${testID}-top2`} />
       <View style={[styles.box, { backgroundColor: notifire.getbluecolor + 'CC' }]}>
         <View style={styles.row}>
           <GatewayLogo uri={gw.logo} name={gw.name} />
           <View style={styles.rule} />
           <View style={styles.fill}>
-            <ServerHtml
-              html={withCss(gw.gateway_box_cont, gw.gateway_box_cont_css)}
+            <GatewayHtml
+              html={gw.gateway_box_cont}
+              css={gw.gateway_box_cont_css}
               color="#FFFFFF"
               testID={`${testID}-box`}
             />
@@ -70,7 +67,7 @@ function GatewayBlock({
           // Only the text decides: styling alone shows nothing.
           html === '' ? null : (
             <View key={i} style={styles.bottom}>
-              <ServerHtml html={withCss(html, css)} color="#FFFFFF" testID={`${testID}-bottom${i + 1}`} />
+              <GatewayHtml html={html} css={css} color="#FFFFFF" testID={`${testID}-bottom${i + 1}`} />
             </View>
           ),
         )}

@@ -1,4 +1,4 @@
-import { sanitizeGatewayHtml } from './gateway_html';
+import { gatewayCss, sanitizeGatewayHtml } from './gateway_html';
 
 test.each([
   ['a script and its text', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
@@ -36,4 +36,20 @@ test.each([
   ],
 ])('%s', (_case, html, expected) => {
   expect(sanitizeGatewayHtml(html)).toBe(expected);
+});
+
+test.each([
+  ['a sheet in the styling text', '<p>a</p>', '<style>p { color: red; }</style>', 'p { color: red; }', '<p>a</p>'],
+  ['bare styling text', '<p>a</p>', 'p{margin:0}', 'p{margin:0}', '<p>a</p>'],
+  ['a sheet inside the markup', '<style>b{}</style><b>x</b>', '', 'b{}', '<b>x</b>'],
+  [
+    'styling that loads or escapes',
+    '',
+    "<style>@import 'x.css'; p{background:url(https://x)}</style>",
+    'p{background:none}',
+    '',
+  ],
+  ['an unclosed sheet', '<p>a</p>', '<style>p{color:red} </style', 'p{color:red}', '<p>a</p>'],
+])('block styling: %s', (_case, html, css, styles, markup) => {
+  expect(gatewayCss(html, css)).toEqual({ styles, markup });
 });

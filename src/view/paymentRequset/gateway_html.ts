@@ -84,3 +84,29 @@ export function sanitizeGatewayHtml(html: string): string {
     return kept.length > 0 ? `<${name} ${kept.join(' ')}>` : `<${name}>`;
   });
 }
+
+const STYLE_BLOCK = /<style\b[^>]*>([\s\S]*?)(?:<\/style\s*>?|$)/gi;
+
+/** Styling text that cannot load anything or leave its style sheet. */
+export function safeCss(css: string): string {
+  return css
+    .replace(/@import[^;]*;?/gi, '')
+    .replace(/url\s*\([^)]*\)/gi, 'none')
+    .replace(/expression\s*\(/gi, '(')
+    .replace(/javascript:/gi, '')
+    .replace(/</g, '');
+}
+
+/**
+ * A block's styling apart from its markup: the style sheets in either text, or the
+ * styling text itself when it is bare. Both come back made safe to use.
+ */
+export function gatewayCss(html: string, css: string): { styles: string; markup: string } {
+  const sheets: string[] = [];
+  const take = (text: string) => text.replace(STYLE_BLOCK, (_all, sheet: string) => (sheets.push(sheet), ''));
+  let markup = take(html);
+  const rest = take(css);
+  if (rest.includes('<')) markup += rest;
+  else sheets.push(rest);
+  return { styles: sheets.map(safeCss).join('\n').trim(), markup };
+}
