@@ -177,8 +177,26 @@ describe('a received payment request', () => {
     assert.equal(await text('alert-dialog-message'), 'Invalid Login');
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
-    assert.deepEqual(Object.keys((await readDeviceStore(ctx.page)).plain ?? {}), []);
+    const device = await readDeviceStore(ctx.page);
+    assert.deepEqual(Object.keys(device.plain), []);
+    assert.equal(device.secure.session_key, undefined);
     assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 2);
+  });
+
+  test('a payment whose answer never comes back is called unknown and never sent again', async () => {
+    await openDetail();
+    await top('pending-receipt-pay').click();
+    await shown('confirm-pending-request');
+    await noLoader();
+    // A gateway that gave up waiting: the payment reached the service, its answer did not.
+    await queueReply({ path: CUSTOMER_PAY, status: 504 });
+    await top('confirm-pending-pay').click();
+    await shown('alert-dialog');
+    assert.match(await text('alert-dialog-message'), /outcome is unknown/);
+    await expectAccessible(ctx.page, 'Payment outcome unknown');
+    await top('alert-dialog-button').click();
+    await untilRoutes(['DashboardTab', 'PendingReceipt', 'ConfirmPendingRequest']);
+    assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 1);
   });
 
   describe('the KYC fields of the details decide', () => {

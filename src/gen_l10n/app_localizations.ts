@@ -367,4 +367,5 @@ export interface AppLocalizations {
   readonly shippingAddress: string;
   readonly update: string;
   readonly walletAccount: string;
+  readonly paymentRequestOutcomeUnknown: string;
 }

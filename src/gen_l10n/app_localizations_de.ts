@@ -367,4 +367,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   shippingAddress: "Lieferadresse",
   update: "Aktualisieren",
   walletAccount: "Wallet-Konto",
+  paymentRequestOutcomeUnknown: "Die Verbindung brach ab, nachdem die Zahlung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Zahlungsanforderungen und Transaktionen, bevor Sie erneut zahlen.",
 };

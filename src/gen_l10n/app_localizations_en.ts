@@ -367,4 +367,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   shippingAddress: "Shipping Address",
   update: "Update",
   walletAccount: "Wallet Account",
+  paymentRequestOutcomeUnknown: "The connection was lost after the payment was sent, so its outcome is unknown. Check your payment requests and transactions before you pay again.",
 };

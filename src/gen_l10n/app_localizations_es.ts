@@ -367,4 +367,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   shippingAddress: "Dirección de envío",
   update: "Actualizar",
   walletAccount: "Cuenta de monedero",
+  paymentRequestOutcomeUnknown: "Se perdió la conexión después de enviar el pago, por lo que su resultado es desconocido. Revise sus solicitudes de pago y transacciones antes de volver a pagar.",
 };

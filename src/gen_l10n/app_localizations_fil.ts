@@ -367,4 +367,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   shippingAddress: "Address para sa Pagpapadala",
   update: "I-update",
   walletAccount: "Account ng Wallet",
+  paymentRequestOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang bayad, kaya hindi alam ang resulta nito. Tingnan ang iyong mga payment request at transaksyon bago magbayad muli.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   shippingAddress: "Adresse de livraison",
   update: "Mettre à jour",
   walletAccount: "Compte portefeuille",
+  paymentRequestOutcomeUnknown: "La connexion a été perdue après l'envoi du paiement ; son résultat est inconnu. Vérifiez vos demandes de paiement et vos transactions avant de payer à nouveau.",
 };

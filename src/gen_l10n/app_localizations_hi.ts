@@ -367,4 +367,5 @@ export const AppLocalizationsHi: AppLocalizations = {
   shippingAddress: "शिपिंग पता",
   update: "अपडेट करें",
   walletAccount: "वॉलेट खाता",
+  paymentRequestOutcomeUnknown: "भुगतान भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भुगतान करने से पहले अपने भुगतान अनुरोध और लेन-देन देखें।",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   shippingAddress: "Indirizzo di spedizione",
   update: "Aggiorna",
   walletAccount: "Conto portafoglio",
+  paymentRequestOutcomeUnknown: "La connessione si è interrotta dopo l'invio del pagamento, quindi il suo esito è sconosciuto. Controlla le tue richieste di pagamento e le transazioni prima di pagare di nuovo.",
 };

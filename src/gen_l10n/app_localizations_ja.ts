@@ -367,4 +367,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   shippingAddress: "配送先住所",
   update: "更新",
   walletAccount: "ウォレット口座",
+  paymentRequestOutcomeUnknown: "支払いの送信後に接続が切れたため、結果が不明です。もう一度支払う前に支払いリクエストと取引履歴を確認してください。",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsKm: AppLocalizations = {
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",
   update: "ធ្វើបច្ចុប្បន្នភាព",
   walletAccount: "គណនីកាបូប",
+  paymentRequestOutcomeUnknown: "ការតភ្ជាប់បានដាច់បន្ទាប់ពីបានផ្ញើការទូទាត់ ដូច្នេះលទ្ធផលរបស់វាមិនទាន់ដឹងទេ។ សូមពិនិត្យសំណើទូទាត់ និងប្រតិបត្តិការរបស់អ្នក មុនពេលទូទាត់ម្តងទៀត។",
 };

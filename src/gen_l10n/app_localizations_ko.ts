@@ -367,4 +367,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   shippingAddress: "배송지 주소",
   update: "업데이트",
   walletAccount: "지갑 계좌",
+  paymentRequestOutcomeUnknown: "결제를 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 결제하기 전에 결제 요청과 거래 내역을 확인하세요.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   shippingAddress: "Verzendadres",
   update: "Bijwerken",
   walletAccount: "Walletrekening",
+  paymentRequestOutcomeUnknown: "De verbinding viel weg nadat de betaling was verzonden, dus de uitkomst is onbekend. Controleer uw betaalverzoeken en transacties voordat u opnieuw betaalt.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   shippingAddress: "Leveringsadresse",
   update: "Oppdater",
   walletAccount: "Lommebokkonto",
+  paymentRequestOutcomeUnknown: "Forbindelsen ble brutt etter at betalingen ble sendt, så utfallet er ukjent. Sjekk betalingsforespørslene og transaksjonene dine før du betaler på nytt.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   shippingAddress: "Adres do wysyłki",
   update: "Zaktualizuj",
   walletAccount: "Rachunek portfela",
+  paymentRequestOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu płatności, więc jej wynik jest nieznany. Sprawdź swoje prośby o płatność i transakcje, zanim zapłacisz ponownie.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   shippingAddress: "Адрес доставки",
   update: "Обновить",
   walletAccount: "Счёт кошелька",
+  paymentRequestOutcomeUnknown: "Соединение прервалось после отправки платежа, поэтому его результат неизвестен. Проверьте свои запросы на оплату и операции, прежде чем платить снова.",
 };

@@ -367,4 +367,5 @@ export const AppLocalizationsTh: AppLocalizations = {
   shippingAddress: "ที่อยู่สำหรับจัดส่ง",
   update: "อัปเดต",
   walletAccount: "บัญชีวอลเล็ต",
+  paymentRequestOutcomeUnknown: "การเชื่อมต่อขาดหายหลังจากส่งการชำระเงินแล้ว จึงไม่ทราบผลลัพธ์ โปรดตรวจสอบคำขอชำระเงินและธุรกรรมของคุณก่อนชำระอีกครั้ง",
 };

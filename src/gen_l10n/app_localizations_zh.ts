@@ -367,4 +367,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   shippingAddress: "收货地址",
   update: "更新",
   walletAccount: "钱包账户",
+  paymentRequestOutcomeUnknown: "付款发出后连接中断，结果未知。再次付款前请先查看您的付款请求和交易记录。",
 };

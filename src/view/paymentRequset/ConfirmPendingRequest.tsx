@@ -12,6 +12,7 @@ import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { cash_account_list_view_model } from '../../view_model/cash_account_list_view_model';
 import { payment_request_pay_view_model } from '../../view_model/payment_request_pay_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
+import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
@@ -121,8 +122,14 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
       } else if (pay.isSuccess) {
         showPaySuccessDialog(notifire, payReceiptRows(t, reply.data), reply.message ?? '');
       }
-    } catch {
-      // A lost reply: whether the money moved is unknown, so nothing is sent again.
+    } catch (e) {
+      // Nothing was sent without a session key; any other failure came after the
+      // payment left, so whether the money moved is unknown: say so, and never send it again.
+      if (mounted.current && !(e instanceof MissingSessionKeyError)) {
+        new AlertDialogBox(t.warning, t.paymentRequestOutcomeUnknown, t.ok, notifire.getbluecolor, (dialog) =>
+          dialog.close(),
+        );
+      }
     } finally {
       paying.current = false;
     }
