@@ -54,6 +54,7 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
   const [selected, setSelected] = useState<number | null>(null);
   const [loaded, setLoaded] = useState(false);
   const paying = useRef(false);
+  const paid = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -102,7 +103,7 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
 
   const payNow = async () => {
     // One payment per tap: none while the accounts load, a payment runs, or nothing is chosen.
-    if (paying.current || accounts.isLoading || pay.isLoading || selected === null) return;
+    if (paid.current || paying.current || accounts.isLoading || pay.isLoading || selected === null) return;
     const debitAccount = choices.accountIds[selected];
     paying.current = true;
     try {
@@ -120,6 +121,8 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
           });
         }
       } else if (pay.isSuccess) {
+        // Paid: this opening never pays again, whatever is tapped before the dialog covers the page.
+        paid.current = true;
         showPaySuccessDialog(notifire, payReceiptRows(t, reply.data), reply.message ?? '');
       }
     } catch (e) {

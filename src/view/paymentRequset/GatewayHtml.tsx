@@ -1,5 +1,5 @@
 import { ServerHtml } from '../widget/ServerHtml';
-import { sanitizeGatewayHtml } from './gateway_html';
+import { gatewayCss, sanitizeGatewayHtml } from './gateway_html';
 
 export interface GatewayHtmlProps {
   html: string;
@@ -9,7 +9,11 @@ export interface GatewayHtmlProps {
   testID?: string;
 }
 
-/** One block of a gateway's instructions, drawn natively; its styling text goes with it and is not applied. */
+/**
+ * One block of a gateway's instructions, drawn natively. The native renderer
+ * cannot keep a style sheet to one block, so the styling is left out (bare
+ * styling text would otherwise show as words).
+ */
 export function GatewayHtml({ html, css, color, testID }: GatewayHtmlProps) {
-  return <ServerHtml html={sanitizeGatewayHtml(html + css)} color={color} testID={testID} />;
+  return <ServerHtml html={sanitizeGatewayHtml(gatewayCss(html, css).markup)} color={color} testID={testID} />;
 }
