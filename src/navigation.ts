@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { MoneyRequestReceiverValidateModel } from './model/Money_receiver_validate_model';
 import type { CustomerFavoritesDatum } from './model/customer_favorites_list';
 import type { FavoriteRecipientDetails } from './model/recipient_details';
+import type { SinglePaymentRequestDetailsModel } from './model/single_payment_request_details_model';
 import type { WalletDatum } from './model/wallet_list';
 
 /** Route params: what each screen is built with. */
@@ -81,6 +82,9 @@ export type RootStackParamList = {
   Gallery: undefined;
   GalleryDetail: undefined;
   FieldsGallery: undefined;
+  // A received payment request, shown and then paid with the details its tap fetched.
+  PendingReceipt: { details: SinglePaymentRequestDetailsModel };
+  ConfirmPendingRequest: { details: SinglePaymentRequestDetailsModel };
 };
 
 export type RouteName = keyof RootStackParamList;

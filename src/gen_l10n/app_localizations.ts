@@ -370,4 +370,5 @@ export interface AppLocalizations {
   readonly requestOutcomeUnknown: string;
   readonly transferOutcomeUnknown: string;
   readonly moreInformation: string;
+  readonly paymentRequestOutcomeUnknown: string;
 }

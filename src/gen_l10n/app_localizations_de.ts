@@ -370,4 +370,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   requestOutcomeUnknown: "Die Verbindung brach vor der Antwort ab, Ihre Anfrage wurde daher möglicherweise gesendet. Prüfen Sie Ihre gesendeten Anfragen, bevor Sie erneut anfragen.",
   transferOutcomeUnknown: "Die Verbindung brach ab, nachdem die Überweisung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Transaktionen, bevor Sie sie erneut senden.",
   moreInformation: "Weitere Informationen:",
+  paymentRequestOutcomeUnknown: "Die Verbindung brach ab, nachdem die Zahlung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Zahlungsanforderungen und Transaktionen, bevor Sie erneut zahlen.",
 };

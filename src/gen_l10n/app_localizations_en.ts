@@ -370,4 +370,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   requestOutcomeUnknown: "The connection was lost before the reply came, so your request may have been sent. Check your sent requests before asking again.",
   transferOutcomeUnknown: "The connection was lost after the transfer was sent, so its outcome is unknown. Check your transactions before you send it again.",
   moreInformation: "More information:",
+  paymentRequestOutcomeUnknown: "The connection was lost after the payment was sent, so its outcome is unknown. Check your payment requests and transactions before you pay again.",
 };

@@ -370,4 +370,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   requestOutcomeUnknown: "La conexión se perdió antes de la respuesta, así que su solicitud puede haberse enviado. Revise sus solicitudes enviadas antes de volver a pedir.",
   transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que su resultado es desconocido. Revise sus transacciones antes de enviarla de nuevo.",
   moreInformation: "Más información:",
+  paymentRequestOutcomeUnknown: "Se perdió la conexión después de enviar el pago, por lo que su resultado es desconocido. Revise sus solicitudes de pago y transacciones antes de volver a pagar.",
 };

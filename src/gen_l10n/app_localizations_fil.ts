@@ -370,4 +370,5 @@ export const AppLocalizationsFil: AppLocalizations = {
   requestOutcomeUnknown: "Naputol ang koneksyon bago dumating ang sagot, kaya maaaring naipadala na ang iyong kahilingan. Tingnan ang iyong mga naipadalang kahilingan bago humiling muli.",
   transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya hindi alam ang resulta nito. Tingnan ang iyong mga transaksyon bago ito ipadala muli.",
   moreInformation: "Karagdagang impormasyon:",
+  paymentRequestOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang bayad, kaya hindi alam ang resulta nito. Tingnan ang iyong mga payment request at transaksyon bago magbayad muli.",
 };

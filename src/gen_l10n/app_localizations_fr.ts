@@ -370,4 +370,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   requestOutcomeUnknown: "La connexion a été perdue avant la réponse : votre demande a peut-être été envoyée. Vérifiez vos demandes envoyées avant de redemander.",
   transferOutcomeUnknown: "La connexion a été perdue après l'envoi du virement ; son résultat est inconnu. Vérifiez vos transactions avant de l'envoyer à nouveau.",
   moreInformation: "Plus d'informations :",
+  paymentRequestOutcomeUnknown: "La connexion a été perdue après l'envoi du paiement ; son résultat est inconnu. Vérifiez vos demandes de paiement et vos transactions avant de payer à nouveau.",
 };

@@ -370,4 +370,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   requestOutcomeUnknown: "La connessione si è interrotta prima della risposta, quindi la richiesta potrebbe essere stata inviata. Controlla le richieste inviate prima di chiedere di nuovo.",
   transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del trasferimento, quindi il suo esito è sconosciuto. Controlla le tue transazioni prima di inviarlo di nuovo.",
   moreInformation: "Maggiori informazioni:",
+  paymentRequestOutcomeUnknown: "La connessione si è interrotta dopo l'invio del pagamento, quindi il suo esito è sconosciuto. Controlla le tue richieste di pagamento e le transazioni prima di pagare di nuovo.",
 };

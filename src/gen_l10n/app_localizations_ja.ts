@@ -370,4 +370,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   requestOutcomeUnknown: "応答の前に接続が切れたため、リクエストは送信済みの可能性があります。もう一度依頼する前に送信済みのリクエストをご確認ください。",
   transferOutcomeUnknown: "送金の送信後に接続が切れたため、結果が不明です。もう一度送る前に取引履歴を確認してください。",
   moreInformation: "詳細:",
+  paymentRequestOutcomeUnknown: "支払いの送信後に接続が切れたため、結果が不明です。もう一度支払う前に支払いリクエストと取引履歴を確認してください。",
 };

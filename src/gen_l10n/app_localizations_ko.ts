@@ -370,4 +370,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   requestOutcomeUnknown: "응답을 받기 전에 연결이 끊어져 요청이 이미 전송되었을 수 있습니다. 다시 요청하기 전에 보낸 요청을 확인하세요.",
   transferOutcomeUnknown: "송금을 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 보내기 전에 거래 내역을 확인하세요.",
   moreInformation: "자세한 정보:",
+  paymentRequestOutcomeUnknown: "결제를 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 결제하기 전에 결제 요청과 거래 내역을 확인하세요.",
 };

@@ -370,4 +370,5 @@ export const AppLocalizationsNl: AppLocalizations = {
   requestOutcomeUnknown: "De verbinding viel weg voordat het antwoord kwam, dus uw verzoek is mogelijk verzonden. Controleer uw verzonden verzoeken voordat u opnieuw vraagt.",
   transferOutcomeUnknown: "De verbinding viel weg nadat de overboeking was verzonden, dus de uitkomst is onbekend. Controleer uw transacties voordat u deze opnieuw verzendt.",
   moreInformation: "Meer informatie:",
+  paymentRequestOutcomeUnknown: "De verbinding viel weg nadat de betaling was verzonden, dus de uitkomst is onbekend. Controleer uw betaalverzoeken en transacties voordat u opnieuw betaalt.",
 };

@@ -370,4 +370,5 @@ export const AppLocalizationsNo: AppLocalizations = {
   requestOutcomeUnknown: "Forbindelsen ble brutt før svaret kom, så forespørselen din kan ha blitt sendt. Sjekk de sendte forespørslene dine før du spør igjen.",
   transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så utfallet er ukjent. Sjekk transaksjonene dine før du sender den på nytt.",
   moreInformation: "Mer informasjon:",
+  paymentRequestOutcomeUnknown: "Forbindelsen ble brutt etter at betalingen ble sendt, så utfallet er ukjent. Sjekk betalingsforespørslene og transaksjonene dine før du betaler på nytt.",
 };

@@ -370,4 +370,5 @@ export const AppLocalizationsPl: AppLocalizations = {
   requestOutcomeUnknown: "Połączenie zostało przerwane przed odpowiedzią, więc prośba mogła zostać wysłana. Sprawdź wysłane prośby, zanim poprosisz ponownie.",
   transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc jego wynik jest nieznany. Sprawdź swoje transakcje, zanim wyślesz go ponownie.",
   moreInformation: "Więcej informacji:",
+  paymentRequestOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu płatności, więc jej wynik jest nieznany. Sprawdź swoje prośby o płatność i transakcje, zanim zapłacisz ponownie.",
 };

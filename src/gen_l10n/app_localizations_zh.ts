@@ -370,4 +370,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   requestOutcomeUnknown: "在收到回复前连接已中断，您的请求可能已发送。再次请求前请先查看已发送的请求。",
   transferOutcomeUnknown: "转账发出后连接中断，结果未知。再次发送前请先查看您的交易记录。",
   moreInformation: "更多信息：",
+  paymentRequestOutcomeUnknown: "付款发出后连接中断，结果未知。再次付款前请先查看您的付款请求和交易记录。",
 };

@@ -1,7 +1,9 @@
 /**
- * In the browser the page is the app: an address opened "outside" goes to a tab
- * of its own (the link library would load it in place of the app).
+ * Opens an already checked address in a new tab: the app's own tab stays as it was
+ * (navigating it away would end the customer's session). The new page gets no
+ * handle back to the app.
  */
 export async function openOutside(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
+  if (typeof window === 'undefined') return;
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

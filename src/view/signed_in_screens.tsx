@@ -42,4 +42,12 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
   { name: 'TransferMoney', getComponent: lazyScreen(() => import('./transfer/TransferMoney'), 'MakeTransfer') },
   { name: 'TransferConfirm', getComponent: lazyScreen(() => import('./transfer/TransferConfirm'), 'TransferConfirm') },
   { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./widget/ReceiptWidget'), 'ReceiptWidget') },
+  {
+    name: 'PendingReceipt',
+    getComponent: lazyScreen(() => import('./paymentRequset/PendingReceipt'), 'PendingReceipt'),
+  },
+  {
+    name: 'ConfirmPendingRequest',
+    getComponent: lazyScreen(() => import('./paymentRequset/ConfirmPendingRequest'), 'ConfirmPendingRequest'),
+  },
 ];

@@ -5,18 +5,20 @@ import { translation } from '../settings/language_constants';
 import { leaveToShell } from '../widget/leave_to_shell';
 
 /**
- * "KYC Required": Cancel goes back to the shell (its home page); Upload KYC puts
- * the KYC screen in the dialog's place, with `kycParams` (a received request's details).
+ * "KYC Required": Cancel goes back to the shell (its home page) unless `onCancel`
+ * says otherwise; Upload KYC puts the KYC screen in the dialog's place, with
+ * `kycParams` (a received request's details).
  */
 export function showKycRequiredDialog(
   notifire: ColorNotifire,
   kycParams?: RootStackParamList['KycVerify'],
+  onCancel: (dialog: DialogHandle) => void = () => leaveToShell(),
 ): DialogHandle {
   const t = translation();
   return alertDialogBoxLogout(
     notifire,
     t.kycRequired,
-    () => leaveToShell(),
+    onCancel,
     (dialog) => dialog.replace('KycVerify', kycParams),
     t.kycActionRequired,
     t.cancel,

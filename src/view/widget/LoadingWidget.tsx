@@ -34,6 +34,15 @@ export function LoadingCover() {
   );
 }
 
+/** The indicator over the whole of its parent, leaving the controls beneath in reach. */
+export function LoadingOverlay({ testID }: { testID?: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
+      <LoadingWidget />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
