@@ -1,22 +1,7 @@
-import { BeneficiaryCustomer, emptyOrRecordFields, FavoriteDetails, recordFields } from './recipient_details';
+import { BeneficiaryCustomer, emptyOrRecordFields, FavoriteDetails, RECIPIENT_FLAT_KEYS, recordFields } from './recipient_details';
 import { asOrderedFields, optOrderedInt, optOrderedString, orderedObjectList, type OrderedFields } from './user';
 
-// The flat copies of a recipient's details, in the service's order.
-const FLAT_KEYS = [
-  'account_type',
-  'acc_name',
-  'acc_no',
-  'account_address',
-  'routing_no',
-  'account_currency',
-  'bank_name',
-  'swift_code',
-  'bank_address',
-  'branch_name',
-  'bank_countries',
-  'user_name',
-  'user_email',
-] as const;
+const FLAT_KEYS = RECIPIENT_FLAT_KEYS;
 
 type FlatKey = (typeof FLAT_KEYS)[number];
 

@@ -1,4 +1,4 @@
-import { BeneficiaryCustomerClass, emptyOrRecordFields, FavoriteRecipientDetails } from './recipient_details';
+import { BeneficiaryCustomerClass, emptyOrRecordFields, FavoriteRecipientDetails, RECIPIENT_FLAT_KEYS } from './recipient_details';
 import { asJsonMap, optInt, optObjectList, optOrderedString, optString, type JsonMap, type OrderedFields } from './user';
 
 type Texts<K extends string> = { [key in K]: string };
@@ -22,21 +22,7 @@ const BENEFICIARY_BANK_KEYS = [
   'bank_address',
   'account_currency',
 ] as const;
-const RECIPIENT_TEXT_KEYS = [
-  'account_type',
-  'acc_name',
-  'acc_no',
-  'account_address',
-  'routing_no',
-  'account_currency',
-  'bank_name',
-  'swift_code',
-  'bank_address',
-  'branch_name',
-  'bank_countries',
-  'user_name',
-  'user_email',
-] as const;
+const RECIPIENT_TEXT_KEYS = RECIPIENT_FLAT_KEYS;
 
 /** The bank account of a bank recipient; a member the server left out has no value. */
 export class BeneficiaryBankClass implements OptionalTexts<(typeof BENEFICIARY_BANK_KEYS)[number]> {

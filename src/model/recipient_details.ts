@@ -31,6 +31,23 @@ function writeKeys<K extends string>(
 }
 
 /** "favorite_details" as either record holds it. */
+/** The flat copies of a recipient's details that a saved-recipient record carries beside its blocks, in the service's order. */
+export const RECIPIENT_FLAT_KEYS = [
+  'account_type',
+  'acc_name',
+  'acc_no',
+  'account_address',
+  'routing_no',
+  'account_currency',
+  'bank_name',
+  'swift_code',
+  'bank_address',
+  'branch_name',
+  'bank_countries',
+  'user_name',
+  'user_email',
+] as const;
+
 export const favoriteDetailsToJson = (r: FavoriteDetailsFields) => writeKeys(r, FAVORITE_DETAILS_KEYS);
 
 /** "beneficiary_customer" as either record holds it; the server spells the prefix "beneficiart_". */
