@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 // The app palette's own colours (white on the brand blue, the error red, the warning
 // orange) are kept on purpose, so contrast findings are reported but never fail a journey.

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { langNavigatorKey } from '../../navigation';
 import { SharedServices } from '../../services/SharedServices';
