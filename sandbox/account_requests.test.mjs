@@ -1,37 +1,17 @@
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 
 import { IBAN_CUSTOMER } from "./account_seed.mjs";
-import { startSandbox } from "./server.mjs";
+import { VERSION, sandboxKit } from "./test_kit.mjs";
 
-const VERSION = { versionCode: "51", versionName: "aos-51.0" };
-const IBAN = "iban@quorvel.example";
-
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox();
+const kit = sandboxKit({
+  email: "iban@quorvel.example",
+  customers: [IBAN_CUSTOMER],
+  checkStatus: false,
 });
-after(() => sandbox.close());
-
-const post = async (url, body, json = true) =>
-  (
-    await fetch(url, {
-      method: "POST",
-      headers: json ? { "content-type": "application/json" } : {},
-      body: json ? JSON.stringify(body) : body,
-    })
-  ).json();
-const op = (path, fields) =>
-  post(sandbox.baseUrl + path, { ...VERSION, ...fields });
-
-let session_key;
-beforeEach(async () => {
-  await post(`${sandbox.url}/__sandbox/reset`, {});
-  await post(`${sandbox.url}/__sandbox/customers`, IBAN_CUSTOMER);
-  ({ session_key } = await post(`${sandbox.url}/__sandbox/sessions`, {
-    email: IBAN,
-  }));
-});
+const op = kit.call;
+const postForm = async (path, form) =>
+  (await fetch(kit.sandbox.baseUrl + path, { method: "POST", body: form })).json();
 
 const ibanAnswers = {
   terms_acpt: 1,
@@ -44,10 +24,7 @@ const ibanAnswers = {
 
 describe("the IBAN customer's details", () => {
   test("her personal and business types, approved by the KYC service", async () => {
-    const details = await op("/req_acc_customer_details", {
-      session_key,
-      req_type: "",
-    });
+    const details = await op("/req_acc_customer_details", { req_type: "" });
     assert.deepEqual(
       details.accounts_types.map((t) => [t.id, t.name]),
       [
@@ -59,7 +36,7 @@ describe("the IBAN customer's details", () => {
       [details.kyc_service_type, details.kyc_service_status],
       ["stp", "Approved"],
     );
-    const business = await op("/req_bis_acc_customer_details", { session_key });
+    const business = await op("/req_bis_acc_customer_details", {});
     assert.deepEqual(
       business.accounts_types.map((t) => t.id),
       [40, 39],
@@ -93,7 +70,7 @@ describe("/request_accounts", () => {
     ["an unknown kind", { acc_type: "xx", account_type: 12 }, "error"],
   ]) {
     test(`${name}: ${type}`, async () => {
-      const reply = await op("/request_accounts", { session_key, ...fields });
+      const reply = await op("/request_accounts", fields);
       assert.equal(reply.type, type, reply.message);
     });
   }
@@ -102,17 +79,13 @@ describe("/request_accounts", () => {
     const form = new FormData();
     const fields = {
       ...VERSION,
-      session_key,
+      session_key: kit.sessionKey,
       acc_type: "ba",
       account_type: "39",
       ...ibanAnswers,
     };
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    const reply = await post(
-      sandbox.baseUrl + "/request_accounts",
-      form,
-      false,
-    );
+    const reply = await postForm("/request_accounts", form);
     assert.equal(reply.type, "success", reply.message);
   });
 });
@@ -122,7 +95,7 @@ describe("/req_acc_KYC_documents", () => {
     const form = new FormData();
     form.append("versionCode", "51");
     form.append("versionName", "aos-51.0");
-    form.append("session_key", session_key);
+    form.append("session_key", kit.sessionKey);
     form.append("documents_type", documentsType);
     if (withFile)
       form.append(
@@ -130,7 +103,7 @@ describe("/req_acc_KYC_documents", () => {
         new Blob(["%PDF"], { type: "application/pdf" }),
         "proof.pdf",
       );
-    return post(sandbox.baseUrl + "/req_acc_KYC_documents", form, false);
+    return postForm("/req_acc_KYC_documents", form);
   };
 
   test("the reply names where the file is kept", async () => {

@@ -1,33 +1,14 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { DEMO, sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-const DEMO = 'demo@quorvel.example';
 const PAYER = 'newpin@quorvel.example';
 
-let sandbox;
-before(async () => (sandbox = await startSandbox()));
-after(() => sandbox.close());
-beforeEach(async () => {
-  await post('/__sandbox/reset', {});
-  await post('/__sandbox/sessions', { email: DEMO, session_key: 'sk-demo' });
-  await post('/__sandbox/sessions', { email: PAYER, session_key: 'sk-payer' });
-});
+const kit = sandboxKit({ sessionKey: 'sk-demo' });
+beforeEach(() => kit.control('sessions', { email: PAYER, session_key: 'sk-payer' }));
 
-async function post(path, body) {
-  const res = await fetch(sandbox.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
-const call = (path, fields, key = 'sk-demo') =>
-  post(`/public/api/v5/customer${path}`, { session_key: key, ...VERSION, ...fields });
+const call = (path, fields, key) => kit.call(path, fields, { key });
 const list = (reqType, key) => call('/get_payment_requests_by_type', { page_id: 1, limit: 10, req_type: reqType }, key);
 
 test('a known payer is answered with their record; unknown, oneself or a foreign account is refused', async () => {

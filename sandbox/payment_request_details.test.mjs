@@ -1,37 +1,9 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-const DEMO = 'demo@quorvel.example';
-const KEY = 'sk-pay';
-
-let sandbox;
-before(async () => (sandbox = await startSandbox()));
-after(() => sandbox.close());
-beforeEach(async () => {
-  await control('reset', {});
-  await control('sessions', { email: DEMO, session_key: KEY });
-});
-
-async function control(name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function call(path, fields) {
-  const res = await fetch(sandbox.baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ session_key: KEY, ...VERSION, ...fields }),
-  });
-  return res.json();
-}
+const { call } = sandboxKit({ sessionKey: 'sk-pay', checkStatus: false });
 
 const details = (prId, recordType = 'received') =>
   call('/single_payment_request_details', { record_type: recordType, pr_id: prId });

@@ -1,39 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-const DEMO = 'demo@quorvel.example';
-const KEY = 'sk-requests';
-
-let sandbox;
-before(async () => (sandbox = await startSandbox()));
-after(() => sandbox.close());
-beforeEach(async () => {
-  await control('reset', {});
-  await control('sessions', { email: DEMO, session_key: KEY });
-});
-
-async function control(name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
-async function call(path, fields) {
-  const res = await fetch(sandbox.baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ session_key: KEY, ...fields, ...VERSION }),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
+const { call } = sandboxKit({ sessionKey: 'sk-requests' });
 const list = (reqType, pageId) =>
   call('/get_payment_requests_by_type', { page_id: pageId, limit: 10, req_type: reqType });
 const ids = (reply, key) => reply[key].map((r) => r.pr_id);

@@ -1,34 +1,10 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-
-const post = async (url, fields) =>
-  (
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fields),
-    })
-  ).json();
-const op = (path, fields) => post(sandbox.baseUrl + path, { session_key, ...VERSION, ...fields });
+const { call: op } = sandboxKit({ checkStatus: false });
 const page = async (page_id) => op('/get_customer_favorites', { page_id, limit: 10, wire_recipient: false });
-
-let session_key;
-beforeEach(async () => {
-  await post(`${sandbox.url}/__sandbox/reset`, {});
-  ({ session_key } = await post(`${sandbox.url}/__sandbox/sessions`, {
-    email: 'demo@quorvel.example',
-  }));
-});
 
 const OWNER = {
   acc_owner_name: 'Ada Owner',

@@ -1,39 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { DEMO, sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-const DEMO = 'demo@quorvel.example';
-const KEY = 'sk-send-money';
-
-let sandbox;
-before(async () => (sandbox = await startSandbox()));
-after(() => sandbox.close());
-beforeEach(async () => {
-  await control('reset', {});
-  await control('sessions', { email: DEMO, session_key: KEY });
-});
-
-async function control(name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
-async function call(path, fields) {
-  const res = await fetch(sandbox.baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...VERSION, session_key: KEY, ...fields }),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
+const { call } = sandboxKit({ sessionKey: 'sk-send-money' });
 
 const transfer = (fields) => ({
   debit_account: '17',

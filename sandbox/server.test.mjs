@@ -1,34 +1,18 @@
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
-import { startSandbox } from "./server.mjs";
+import { VERSION, sandboxKit } from "./test_kit.mjs";
 
-const VERSION = { versionCode: "51", versionName: "aos-51.0" };
 const DEMO = { email: "demo@quorvel.example", password: "Demo@1234" };
 
-let sandbox;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(() => control("POST", "reset"));
-
-async function control(method, name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `control ${method} ${name}: ${res.status}`);
-  return res.json();
-}
+const kit = sandboxKit({ session: false });
+const control = (method, name, body) => kit.control(name, body, { method });
 
 /** Posts a body the way the app does; `rawBody` lets a test fix the exact text. */
 async function call(path, fields, { rawBody } = {}) {
-  const res = await fetch(sandbox.baseUrl + path, {
+  const res = await fetch(kit.sandbox.baseUrl + path, {
     method: "POST",
     headers: { "content-type": "application/json; charset=utf-8" },
     body: rawBody ?? JSON.stringify(fields),
@@ -124,7 +108,7 @@ describe("control API", () => {
       new Blob([Buffer.alloc(2048, 0xff)], { type: "image/jpeg" }),
       "front.jpg",
     );
-    await fetch(`${sandbox.baseUrl}/update_cust_kyc_ids`, {
+    await fetch(`${kit.sandbox.baseUrl}/update_cust_kyc_ids`, {
       method: "POST",
       body: form,
     });
@@ -210,7 +194,7 @@ describe("control API", () => {
 });
 
 test("CORS: preflights get 204 and every reply, 404 included, allows any origin", async () => {
-  const preflight = await fetch(`${sandbox.baseUrl}/login_withpw`, {
+  const preflight = await fetch(`${kit.sandbox.baseUrl}/login_withpw`, {
     method: "OPTIONS",
     headers: {
       origin: "http://127.0.0.1:9",

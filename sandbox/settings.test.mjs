@@ -1,40 +1,16 @@
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 
-import { startSandbox } from "./server.mjs";
+import { DEMO, sandboxKit } from "./test_kit.mjs";
 
-const VERSION = { versionCode: "51", versionName: "aos-51.0" };
-const DEMO = "demo@quorvel.example";
+const kit = sandboxKit({ checkStatus: false });
+const op = kit.call;
 
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-
-// Control operations under /__sandbox/, operations under the base path: both POST JSON.
-const post = async (url, fields) =>
-  (
-    await fetch(url, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(fields),
-    })
-  ).json();
-const op = (path, fields) => post(sandbox.baseUrl + path, { ...VERSION, ...fields });
-
-let session_key;
-beforeEach(async () => {
-  await post(`${sandbox.url}/__sandbox/reset`, {});
-  ({ session_key } = await post(`${sandbox.url}/__sandbox/sessions`, { email: DEMO }));
-});
-
-const signIn = (password) => op("/login_withpw", { email: DEMO, password });
+const signIn = (password) => op("/login_withpw", { email: DEMO, password }, { key: null });
 
 describe("/update_password", () => {
   test("the right current password: the new one signs in, the old one no longer", async () => {
     const reply = await op("/update_password", {
-      session_key,
       current_password: "Demo@1234",
       password: "Abcdefg1",
       confirm_password: "Abcdefg1",
@@ -50,7 +26,7 @@ describe("/update_password", () => {
     ["an ended session", { session_key: "gone", current_password: "Demo@1234", password: "Abcdefg1", confirm_password: "Abcdefg1" }, "session_expired"],
   ]) {
     test(`${name} is refused and changes nothing`, async () => {
-      const reply = await op("/update_password", { session_key, ...fields });
+      const reply = await op("/update_password", fields);
       assert.equal(reply.type, "error");
       assert.equal(reply.error_code, code);
       assert.equal((await signIn("Demo@1234")).type, "success");
@@ -60,13 +36,13 @@ describe("/update_password", () => {
 
 describe("/update_language", () => {
   test("keeps the language on the customer, as the next sign-in reports it", async () => {
-    const reply = await op("/update_language", { session_key, lang_code: "ch" });
+    const reply = await op("/update_language", { lang_code: "ch" });
     assert.deepEqual(reply, { type: "success", message: "Language updated successfully" });
     assert.equal((await signIn("Demo@1234")).customer_lang, "ch");
   });
 
   test("an unknown code or an ended session is refused", async () => {
-    assert.equal((await op("/update_language", { session_key, lang_code: "zh" })).error_code, "invalid_language");
+    assert.equal((await op("/update_language", { lang_code: "zh" })).error_code, "invalid_language");
     assert.equal((await op("/update_language", { session_key: "gone", lang_code: "ch" })).error_code, "session_expired");
     assert.equal((await signIn("Demo@1234")).customer_lang, "en");
   });

@@ -1,33 +1,17 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startSandbox } from './server.mjs';
+import { VERSION, sandboxKit } from './test_kit.mjs';
 
-const VERSION = { versionCode: '51', versionName: 'aos-51.0' };
-
-let sandbox;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(() => control('POST', 'reset', {}));
-
-async function control(method, name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
+const kit = sandboxKit({ session: false });
+const control = (method, name, body) => kit.control(name, body, { method });
 
 async function signedIn(email = 'demo@quorvel.example') {
   return (await control('POST', 'sessions', { email })).session_key;
 }
 
 async function call(path, fields) {
-  const res = await fetch(sandbox.baseUrl + path, {
+  const res = await fetch(kit.sandbox.baseUrl + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fields),
@@ -74,7 +58,7 @@ describe('wallets and profile', () => {
     });
     const reply = JSON.parse(text);
     assert.equal(reply.customer_name, 'Avery Demo');
-    assert.equal(reply.customer_prof_img, `${sandbox.url}/static/avatar.png`);
+    assert.equal(reply.customer_prof_img, `${kit.sandbox.url}/static/avatar.png`);
     assert.deepEqual(Object.keys(reply.country_list).slice(0, 3), ['AU', 'KH', 'CA']);
   });
 
@@ -148,15 +132,15 @@ describe('saved recipients in both body forms', () => {
 
 describe('files outside the base path', () => {
   test('a GET is served, logged, and can be queued like an operation', async () => {
-    const res = await fetch(`${sandbox.url}/static/avatar.png`);
+    const res = await fetch(`${kit.sandbox.url}/static/avatar.png`);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.ok((await res.arrayBuffer()).byteLength > 100);
 
     await control('POST', 'queue', { path: '/static/avatar.png', status: 503 });
-    assert.equal((await fetch(`${sandbox.url}/static/avatar.png`)).status, 503);
-    assert.equal((await fetch(`${sandbox.url}/static/avatar.png`)).status, 200);
+    assert.equal((await fetch(`${kit.sandbox.url}/static/avatar.png`)).status, 503);
+    assert.equal((await fetch(`${kit.sandbox.url}/static/avatar.png`)).status, 200);
 
     const log = await control('GET', 'requests?path=/static/avatar.png');
     assert.deepEqual(
@@ -171,7 +155,7 @@ describe('files outside the base path', () => {
 
   test('names that leave the folder or do not exist answer 404', async () => {
     for (const name of ['..%2Fseed.mjs', 'missing.png', 'a/b.png']) {
-      assert.equal((await fetch(`${sandbox.url}/static/${name}`)).status, 404, name);
+      assert.equal((await fetch(`${kit.sandbox.url}/static/${name}`)).status, 404, name);
     }
   });
 });

@@ -1,43 +1,16 @@
-import { after, before, beforeEach, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 
-import { startSandbox } from "./server.mjs";
+import { sandboxKit } from "./test_kit.mjs";
 
-const VERSION = { versionCode: "51", versionName: "aos-51.0" };
-const KEY = "sk-statement";
-
-let sandbox;
-before(async () => (sandbox = await startSandbox()));
-after(() => sandbox.close());
-beforeEach(async () => {
-  await control("reset", {});
-  await control("sessions", { email: "demo@quorvel.example", session_key: KEY });
-});
-
-async function control(name, body) {
-  const res = await fetch(`${sandbox.url}/__sandbox/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
-async function statement(fields) {
-  const res = await fetch(sandbox.baseUrl + "/transaction_statement_report", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ session_key: KEY, ...VERSION, ...fields }),
-  });
-  return res.json();
-}
+const kit = sandboxKit({ sessionKey: "sk-statement", checkStatus: false });
+const statement = (fields) => kit.call("/transaction_statement_report", fields);
 
 describe("/transaction_statement_report", () => {
   test("a statement of one's own account names a file the static GET serves", async () => {
     const reply = await statement({ year: 2024, month: 12, file_type: "pdf", account_id: 17 });
     assert.equal(reply.type, "success");
-    assert.equal(reply.url_path, `${sandbox.url}/static/statement.pdf`);
+    assert.equal(reply.url_path, `${kit.sandbox.url}/static/statement.pdf`);
     const file = await fetch(reply.url_path);
     assert.equal(file.status, 200);
     assert.ok((await file.text()).startsWith("%PDF-"));

@@ -1,32 +1,12 @@
-import { after, before, beforeEach, test } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
 
-import { startSandbox } from "../server.mjs";
+import { sandboxKit } from "../test_kit.mjs";
 
-const V = { versionCode: "51", versionName: "aos-51.0" };
-let sandbox;
-let key;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: "POST", body: "{}" });
-  const res = await fetch(`${sandbox.url}/__sandbox/sessions`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "demo@quorvel.example" }),
-  });
-  key = (await res.json()).session_key;
-});
+const kit = sandboxKit();
 
 async function call(path, fields) {
-  const res = await fetch(sandbox.baseUrl + path, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ...V, session_key: key, ...fields }),
-  });
+  const res = await kit.send(path, fields);
   return { text: await res.text(), json: null };
 }
 
@@ -58,7 +38,7 @@ test("a top-up request for an own account: INV-9, a gateway page on this sandbox
   assert.equal(reply.invoice_no, "INV-9");
   assert.equal(
     reply.eft_gateways[0].gtwy_short_url,
-    `${sandbox.url}/static/topup_gateway_page.html`,
+    `${kit.sandbox.url}/static/topup_gateway_page.html`,
   );
   assert.equal(reply.eft_gateways[1].gtwy_short_url, null);
 });
@@ -97,7 +77,7 @@ test("the offline instructions carry a link, a table and a script; an unknown ga
   assert.match(ok.bank_details.bottom_content2, /href="https:/);
   assert.equal(
     ok.bank_details.logo,
-    `${sandbox.url}/static/topup_gateway_logo.png`,
+    `${kit.sandbox.url}/static/topup_gateway_logo.png`,
   );
   const refused = JSON.parse(
     (
