@@ -265,9 +265,14 @@ describe('adding a recipient', () => {
     await shown('recipient-card-3');
     await top('recipient-card-3').click();
     await untilRoutes(['DashboardTab']);
-    await shown('placeholder-TransferMoney');
-    const args = JSON.parse(await top('placeholder-TransferMoney-args').innerText());
-    assert.deepEqual(args.data, { ...data, selectedFavAccount: 'Kit Kyc - kyc@quorvel.example' });
+    const handedBack = { ...data, selectedFavAccount: 'Kit Kyc - kyc@quorvel.example' };
+    assert.deepEqual((await hook('currentParams')).data, handedBack);
+    // The shell's transfer page takes it up: the new recipient chosen, the rest as the form held it.
+    await shown('transfer-form');
+    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+    assert.equal(await top('transfer-recipient-value').innerText(), 'Kit Kyc - kyc@quorvel.example');
+    assert.equal(await top('transfer-amount').inputValue(), '5');
+    assert.equal(await top('transfer-note').inputValue(), 'rent');
     assert.equal(await byTestId(ctx.page, 'action-sheet').count(), 0);
   });
 
@@ -278,8 +283,8 @@ describe('adding a recipient', () => {
     await shown('recipient-card-0');
     await top('app-bar-back').click();
     await untilRoutes(['DashboardTab']);
-    const args = JSON.parse(await top('placeholder-TransferMoney-args').innerText());
-    assert.deepEqual(args.data, data);
+    assert.deepEqual((await hook('currentParams')).data, data);
+    await shown('transfer-form');
   });
 
   test('select mode: own accounts but the paying one; Select answers its number, Cancel answers 0', async () => {

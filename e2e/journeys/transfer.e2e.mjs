@@ -307,10 +307,10 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     await top('transfer-amount').fill('7');
     await top('transfer-add-recipient').click();
     await untilRoutes(['DashboardTab', 'AddRecipient']);
-    assert.equal(
-      await top('placeholder-AddRecipient-args').innerText(),
-      '{"data":{"selectedFavAccount":"Select Recipient","selectedDebitAccount":"1002 - Main","amount":"7","note":""}}',
-    );
+    await shown('add-recipient-screen');
+    assert.deepEqual(await hook('currentParams'), {
+      data: { selectedFavAccount: 'Select Recipient', selectedDebitAccount: '1002 - Main', amount: '7', note: '' },
+    });
   });
 
   test('a PIN refused because the session ended: the warning, then Login; nothing submitted', async () => {
