@@ -32,20 +32,3 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
-
-// A list renders its further rows from a batching timer of its own; under a busy machine that timer fires
-// between a test's steps, outside act(). What it renders is the list's own business, so it runs inside act.
-{
-  const { act } = require('react') as typeof import('react');
-  const VirtualizedList = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList').default;
-  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
-  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
-    const setTimer = global.setTimeout;
-    global.setTimeout = ((fn: () => void, ms?: number) => setTimer(() => act(() => fn()), ms)) as typeof setTimeout;
-    try {
-      return schedule.apply(this, args);
-    } finally {
-      global.setTimeout = setTimer;
-    }
-  };
-}
