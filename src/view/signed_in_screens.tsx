@@ -2,52 +2,53 @@ import type { RouteName } from '../navigation';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
 /**
- * The screens behind the PIN. Each is fetched only when first shown (on the web, from
- * its own chunk of the export), so nothing a signed-out customer never reaches has to
- * load before Login.
+ * The screens behind the PIN, fetched when one is first shown (on the web, one chunk of
+ * the export for all of them): nothing a signed-out customer never reaches loads before
+ * Login. Screens that each had a chunk of their own made the bundler move whatever two
+ * of them share into the common chunk that loads with the first page.
  */
 export const signedInScreens: readonly { name: RouteName; getComponent: LazyScreen }[] = [
-  { name: 'DashboardTab', getComponent: lazyScreen(() => import('./dashboardTab/DashboardTab'), 'DashboardTab') },
-  { name: 'KycVerify', getComponent: lazyScreen(() => import('./KYC/KycVerify'), 'KycVerify') },
+  { name: 'DashboardTab', getComponent: lazyScreen(() => import('./signed_in_pages'), 'DashboardTab') },
+  { name: 'KycVerify', getComponent: lazyScreen(() => import('./signed_in_pages'), 'KycVerify') },
   {
     name: 'SingleAccTransBottomBar',
-    getComponent: lazyScreen(() => import('./singleAccount/SingleAccTransBottomBar'), 'SingleAccTransBottomBar'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'SingleAccTransBottomBar'),
   },
-  { name: 'MyRecipient', getComponent: lazyScreen(() => import('./recipients/MyRecipient'), 'MyRecipient') },
-  { name: 'AddRecipient', getComponent: lazyScreen(() => import('./recipients/AddRecipient'), 'AddRecipient') },
-  { name: 'QrScanner', getComponent: lazyScreen(() => import('./qrScanner/QrScanner'), 'QrScanner') },
-  { name: 'SendMoney', getComponent: lazyScreen(() => import('./sendMoney/SendMoney'), 'SendMoneyScreen') },
+  { name: 'MyRecipient', getComponent: lazyScreen(() => import('./signed_in_pages'), 'MyRecipient') },
+  { name: 'AddRecipient', getComponent: lazyScreen(() => import('./signed_in_pages'), 'AddRecipient') },
+  { name: 'QrScanner', getComponent: lazyScreen(() => import('./signed_in_pages'), 'QrScanner') },
+  { name: 'SendMoney', getComponent: lazyScreen(() => import('./signed_in_pages'), 'SendMoneyScreen') },
   {
     name: 'RequestPayment',
-    getComponent: lazyScreen(() => import('./paymentRequset/requestpayment'), 'RequestPayment'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'RequestPayment'),
   },
   {
     name: 'ConfirmRequestPayment',
-    getComponent: lazyScreen(() => import('./paymentRequset/confirmRequestPayment'), 'ConfirmRequestPayment'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'ConfirmRequestPayment'),
   },
-  { name: '/MyProfile', getComponent: lazyScreen(() => import('./profile/MyProfile'), 'MyProfile') },
-  { name: '/EditProfile', getComponent: lazyScreen(() => import('./profile/EditProfile'), 'EditProfile') },
-  { name: 'Settings', getComponent: lazyScreen(() => import('./settings/Settings'), 'Settings') },
-  { name: 'ChangePassword', getComponent: lazyScreen(() => import('./settings/ChangePassword'), 'ChangePassword') },
-  { name: 'AddAccount', getComponent: lazyScreen(() => import('./addAccount/AddAccount'), 'AddAccount') },
-  { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./topup/TopupGatewayView'), 'TopupGatewayView') },
+  { name: '/MyProfile', getComponent: lazyScreen(() => import('./signed_in_pages'), 'MyProfile') },
+  { name: '/EditProfile', getComponent: lazyScreen(() => import('./signed_in_pages'), 'EditProfile') },
+  { name: 'Settings', getComponent: lazyScreen(() => import('./signed_in_pages'), 'Settings') },
+  { name: 'ChangePassword', getComponent: lazyScreen(() => import('./signed_in_pages'), 'ChangePassword') },
+  { name: 'AddAccount', getComponent: lazyScreen(() => import('./signed_in_pages'), 'AddAccount') },
+  { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./signed_in_pages'), 'TopupGatewayView') },
   {
     name: 'TopupGatewayDetails',
-    getComponent: lazyScreen(() => import('./topup/TopupGatewayDetails'), 'TopupGatewayDetails'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'TopupGatewayDetails'),
   },
   {
     name: 'WebViewUrlContainer',
-    getComponent: lazyScreen(() => import('./topup/WebViewUrlContainer'), 'WebViewUrlContainer'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'WebViewUrlContainer'),
   },
-  { name: 'TransferMoney', getComponent: lazyScreen(() => import('./transfer/TransferMoney'), 'MakeTransfer') },
-  { name: 'TransferConfirm', getComponent: lazyScreen(() => import('./transfer/TransferConfirm'), 'TransferConfirm') },
-  { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./widget/ReceiptWidget'), 'ReceiptWidget') },
+  { name: 'TransferMoney', getComponent: lazyScreen(() => import('./signed_in_pages'), 'MakeTransfer') },
+  { name: 'TransferConfirm', getComponent: lazyScreen(() => import('./signed_in_pages'), 'TransferConfirm') },
+  { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./signed_in_pages'), 'ReceiptWidget') },
   {
     name: 'PendingReceipt',
-    getComponent: lazyScreen(() => import('./paymentRequset/PendingReceipt'), 'PendingReceipt'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'PendingReceipt'),
   },
   {
     name: 'ConfirmPendingRequest',
-    getComponent: lazyScreen(() => import('./paymentRequset/ConfirmPendingRequest'), 'ConfirmPendingRequest'),
+    getComponent: lazyScreen(() => import('./signed_in_pages'), 'ConfirmPendingRequest'),
   },
 ];
