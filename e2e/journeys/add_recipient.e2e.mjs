@@ -265,9 +265,11 @@ describe('adding a recipient', () => {
     await shown('recipient-card-3');
     await top('recipient-card-3').click();
     await untilRoutes(['DashboardTab']);
-    await shown('placeholder-TransferMoney');
-    const args = JSON.parse(await top('placeholder-TransferMoney-args').innerText());
-    assert.deepEqual(args.data, { ...data, selectedFavAccount: 'Kit Kyc - kyc@quorvel.example' });
+    // The shell's transfer form, filled from the data handed back with the new recipient.
+    await shown('transfer-form');
+    assert.equal(await top('transfer-recipient-value').innerText(), 'Kit Kyc - kyc@quorvel.example');
+    assert.equal(await top('transfer-amount').inputValue(), '5');
+    assert.equal(await top('transfer-note').inputValue(), 'rent');
     assert.equal(await byTestId(ctx.page, 'action-sheet').count(), 0);
   });
 
@@ -278,8 +280,11 @@ describe('adding a recipient', () => {
     await shown('recipient-card-0');
     await top('app-bar-back').click();
     await untilRoutes(['DashboardTab']);
-    const args = JSON.parse(await top('placeholder-TransferMoney-args').innerText());
-    assert.deepEqual(args.data, data);
+    // The shell's transfer form, filled from the data it handed over, no recipient chosen.
+    await shown('transfer-form');
+    assert.equal(await top('transfer-amount').inputValue(), '5');
+    assert.equal(await top('transfer-note').inputValue(), 'rent');
+    assert.equal(await byTestId(ctx.page, 'transfer-recipient-value').count(), 0);
   });
 
   test('select mode: own accounts but the paying one; Select answers its number, Cancel answers 0', async () => {

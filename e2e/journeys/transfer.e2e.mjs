@@ -306,8 +306,9 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     await top('transfer-amount').fill('7');
     await top('transfer-add-recipient').click();
     await untilRoutes(['DashboardTab', 'AddRecipient']);
+    await shown('add-recipient-screen');
     assert.equal(
-      await top('placeholder-AddRecipient-args').innerText(),
+      JSON.stringify(await hook('currentParams')),
       '{"data":{"selectedFavAccount":"Select Recipient","selectedDebitAccount":"1002 - Main","amount":"7","note":""}}',
     );
   });
