@@ -1,9 +1,17 @@
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { launchBrowser } from './browser.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+/** The version fields every request body carries, as they appear in its raw JSON. */
+export const VERSION = '"versionCode":"51","versionName":"aos-51.0"';
+/** The seeded customer most journeys sign in as. */
+export const DEMO_EMAIL = 'demo@quorvel.example';
+/** A device store with nothing in it. */
+export const EMPTY_STORE = { plain: {}, secure: {} };
 
 export async function sandbox(path, body) {
   const res = await fetch(SANDBOX_URL + '/__sandbox' + path, {
@@ -89,7 +97,7 @@ export function storedUser(overrides = {}) {
     kyc_status: 'Approved',
     verification_code: null,
     customer_name: 'Demo Customer',
-    customer_email: 'demo@quorvel.example',
+    customer_email: DEMO_EMAIL,
     customer_phone: '+15550100',
     customer_country: 'US',
     customer_prof_img: null,
@@ -104,7 +112,7 @@ export function storedUser(overrides = {}) {
  * A signed-in device that has passed the PIN: the sandbox knows the session, the
  * device holds key and record, and the shell is the only page. Answers the key.
  */
-export async function enterShell(ctx, email = 'demo@quorvel.example') {
+export async function enterShell(ctx, email = DEMO_EMAIL) {
   const { session_key } = await sandbox('/sessions', { email });
   await seedDeviceStore(ctx.page, {
     plain: { userDetails: storedUser({ customer_email: email }) },
@@ -135,17 +143,58 @@ export async function untilRequestCount(page, path, n) {
 }
 
 /**
- * The small tools most journeys define: the topmost element of a test ID, waiting
- * for it, the root stack's route names (and waiting for them), and the raw bodies
- * the sandbox received on a path.
+ * The small tools most journeys define: a call of the app's test hook, the topmost
+ * element of a test ID (steps stay rendered below the next one), waiting for it to show
+ * or to leave, waiting for the loaders to go, the root stack's route names (and waiting
+ * for them), the raw bodies the sandbox received on a path, and the ways to Login and to
+ * PIN entry.
  */
 export function journeyTools(ctx) {
   const top = (id) => byTestId(ctx.page, id).last();
+  const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+  const shown = (id) => top(id).waitFor({ timeout: 15000 });
+  const noCover = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
   return {
+    hook,
     top,
-    shown: (id) => top(id).waitFor({ timeout: 15000 }),
-    routeNames: () => ctx.page.evaluate(() => window.__quorvel.routeNames()),
+    shown,
+    gone: (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' }),
+    untilIdle: () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]')),
+    noCover,
+    /** A fresh start on a device that holds nothing: the Login page. */
+    openLogin: async () => {
+      await ctx.page.goto(APP_URL);
+      await shown('login-screen');
+    },
+    /** The demo customer signed in on this device: PIN entry, ready for digits. */
+    signedInAtPinEntry: async () => {
+      const { session_key } = await sandbox('/sessions', { email: DEMO_EMAIL });
+      await seedDeviceStore(ctx.page, { plain: { userDetails: storedUser() }, secure: { session_key } });
+      await ctx.page.goto(APP_URL);
+      await shown('enter-pin-screen');
+      await noCover();
+    },
+    /** Digits typed from the keyboard into the PIN field on top. */
+    typePin: async (digits) => {
+      await top('pin-input').focus();
+      await ctx.page.keyboard.type(digits);
+    },
+    routeNames: () => hook('routeNames'),
     untilRoutes: (expected) => untilRoutes(ctx.page, expected),
+    /**
+     * The root stack comes to hold `expected` within five seconds (dialogs and screens come
+     * and go with a short fade); if not, the assertion shows what it holds.
+     */
+    expectRoutes: async (expected) => {
+      const deadline = Date.now() + 5000;
+      let names;
+      while (Date.now() < deadline) {
+        names = await hook('routeNames');
+        if (JSON.stringify(names) === JSON.stringify(expected)) return;
+        await ctx.page.waitForTimeout(50);
+      }
+      assert.deepEqual(names, expected);
+    },
     bodies: async (path) => (await receivedRequests(path)).map((r) => r.raw),
   };
 }

@@ -2,26 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import {
-  APP_URL,
-  byTestId,
-  readDeviceStore,
-  receivedRequests,
-  sandbox,
-  seedDeviceStore,
-  setupBrowser,
-  storedUser,
-} from '../helpers.mjs';
+import { journeyTools, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (names) =>
-  ctx.page.waitForFunction((n) => JSON.stringify(window.__quorvel.routeNames()) === JSON.stringify(n), names);
+const {
+  top,
+  shown,
+  noCover,
+  routeNames,
+  untilRoutes,
+  openLogin,
+  signedInAtPinEntry,
+  typePin: typeDigits,
+} = journeyTools(ctx);
 // Steps stay rendered below the next one: the newest is the last.
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const noCover = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
-const DEMO = 'demo@quorvel.example';
 const FIELD_WIDGET_RULES = ['autocomplete-valid', 'label', 'nested-interactive'];
 const PASSWORD = 'Demo@1234';
 
@@ -36,24 +30,6 @@ async function tabTo(id, limit = 40) {
     if ((await focused()) === id) return;
   }
   throw new Error(`${id} is not reachable by Tab (last focus: ${await focused()})`);
-}
-
-async function openLogin() {
-  await ctx.page.goto(APP_URL);
-  await shown('login-screen');
-}
-
-async function signedInAtPinEntry() {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
-  await seedDeviceStore(ctx.page, { plain: { userDetails: storedUser() }, secure: { session_key } });
-  await ctx.page.goto(APP_URL);
-  await shown('enter-pin-screen');
-  await noCover();
-}
-
-async function typeDigits(digits) {
-  await top('pin-input').focus();
-  await ctx.page.keyboard.type(digits);
 }
 
 /** What assistive technology is given: the browser's own accessibility tree, every name and value in it. */

@@ -2,12 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const { top, shown } = journeyTools(ctx);
 const pageBodies = async () => (await receivedRequests('/payment_requests_all')).map((r) => r.raw);
 /** The shell, then the "Main" wallet's card: its transactions page with the first page shown. */
 async function openMain({ firstRow = true } = {}) {
@@ -32,7 +39,10 @@ describe("one account's transactions", () => {
     await queueReply({ path: '/payment_requests_all', delayMs: 600 });
     const key = await openMain();
     // Ten rows do not fill the panel here, so the list may go on to page 2 by itself.
-    assert.equal((await pageBodies())[0], `{"session_key":"${key}","page_id":1,"limit":10,${V},"account_id":"17"}`);
+    assert.equal(
+      (await pageBodies())[0],
+      `{"session_key":"${key}","page_id":1,"limit":10,${VERSION},"account_id":"17"}`,
+    );
     await ctx.page.waitForFunction(
       () => document.querySelector('[data-testid="account-balance"]')?.textContent === 'EUR 1,250.00',
     );
@@ -53,7 +63,7 @@ describe("one account's transactions", () => {
   test('17 records: page 2 once, then nothing more; refresh starts again from page 1; the IBAN is copied', async () => {
     await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const key = await openMain();
-    const body = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${V},"account_id":"17"}`;
+    const body = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${VERSION},"account_id":"17"}`;
     await scrollListToEnd();
     await shown('account-transaction-1001');
     for (let i = 0; i < 3; i++) {

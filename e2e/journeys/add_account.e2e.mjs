@@ -6,6 +6,7 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -14,21 +15,9 @@ import {
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+const { hook, top, shown, gone, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 const IBAN = IBAN_CUSTOMER.email;
 const DETAILS = '/req_acc_customer_details';
-
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
-const routeNames = () => hook('routeNames');
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 async function alertShown() {
   await shown('alert-dialog');
@@ -82,7 +71,6 @@ async function chooseType(name) {
 }
 
 const save = () => top('add-account-save').click();
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
 const errorOf = async (field) =>
   (await byTestId(ctx.page, `iban-${field}-error`).count()) > 0 ? top(`iban-${field}-error`).innerText() : null;
 

@@ -2,15 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached', timeout: 15000 });
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+const { hook, top, shown, gone, untilRoutes } = journeyTools(ctx);
 const ADD = '/add_customer_favorite';
-const V = '"versionCode":"51","versionName":"aos-51.0"';
 const MAIN = {
   id: 17,
   acc_type: '1',
@@ -22,13 +26,6 @@ const MAIN = {
   is_iban_acc: '1',
   iban_no: 'DE89370400440532013000',
 };
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 /** The form over the shell, with its three loads answered; answers the session key. */
 async function openForm(params) {
@@ -98,7 +95,10 @@ describe('adding a recipient', () => {
     assert.equal(await top('alert-dialog-message').innerText(), 'Recipient added successfully');
     await expectAccessible(ctx.page, 'AddRecipient done dialog');
     const [add] = await receivedRequests(ADD);
-    assert.equal(add.raw, `{"session_key":"${key}",${V},"user_email":"kyc@quorvel.example","record_type":"user"}`);
+    assert.equal(
+      add.raw,
+      `{"session_key":"${key}",${VERSION},"user_email":"kyc@quorvel.example","record_type":"user"}`,
+    );
     await top('alert-dialog-button').click();
     await untilRoutes(['DashboardTab', 'MyRecipient']);
     await shown('recipient-card-3');
@@ -208,7 +208,7 @@ describe('adding a recipient', () => {
       const [add] = await receivedRequests(ADD);
       assert.equal(
         add.raw,
-        `{"session_key":"${key}",${V},"record_type":"bank","favorite_bank_type":"sw",${OWNER_BODY},"currency":"Euro","bank_name":"Bank","bank_address":"2 Street","branch_name":"Main","bank_country":"${code}",${tail}}`,
+        `{"session_key":"${key}",${VERSION},"record_type":"bank","favorite_bank_type":"sw",${OWNER_BODY},"currency":"Euro","bank_name":"Bank","bank_address":"2 Street","branch_name":"Main","bank_country":"${code}",${tail}}`,
       );
       await shown('alert-dialog');
     });
@@ -226,7 +226,7 @@ describe('adding a recipient', () => {
     const [add] = await receivedRequests(ADD);
     assert.equal(
       add.raw,
-      `{"session_key":"${key}",${V},"record_type":"bank","favorite_bank_type":"sw",${OWNER_BODY},"currency":"US Dollar","bank_name":"Bank","swift_code":"DEUTDEFF","bank_address":"2 Street","branch_name":"Main","bank_country":"DE"}`,
+      `{"session_key":"${key}",${VERSION},"record_type":"bank","favorite_bank_type":"sw",${OWNER_BODY},"currency":"US Dollar","bank_name":"Bank","swift_code":"DEUTDEFF","bank_address":"2 Street","branch_name":"Main","bank_country":"DE"}`,
     );
   });
 
@@ -249,7 +249,7 @@ describe('adding a recipient', () => {
     const [add] = await receivedRequests(ADD);
     assert.equal(
       add.raw,
-      `{"session_key":"${key}",${V},"record_type":"bank","favorite_bank_type":"ib",${OWNER_BODY},"currency":"EUR","bank_name":"Bank","iban_acc_no":"DE89370400440532013000","bank_address":"2 Street","branch_name":"","bank_country":""}`,
+      `{"session_key":"${key}",${VERSION},"record_type":"bank","favorite_bank_type":"ib",${OWNER_BODY},"currency":"EUR","bank_name":"Bank","iban_acc_no":"DE89370400440532013000","bank_address":"2 Street","branch_name":"","bank_country":""}`,
     );
   });
 
@@ -265,11 +265,8 @@ describe('adding a recipient', () => {
     await shown('recipient-card-3');
     await top('recipient-card-3').click();
     await untilRoutes(['DashboardTab']);
-    const handedBack = { ...data, selectedFavAccount: 'Kit Kyc - kyc@quorvel.example' };
-    assert.deepEqual((await hook('currentParams')).data, handedBack);
-    // The shell's transfer page takes it up: the new recipient chosen, the rest as the form held it.
+    // The shell's transfer form, filled from the data handed back with the new recipient.
     await shown('transfer-form');
-    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
     assert.equal(await top('transfer-recipient-value').innerText(), 'Kit Kyc - kyc@quorvel.example');
     assert.equal(await top('transfer-amount').inputValue(), '5');
     assert.equal(await top('transfer-note').inputValue(), 'rent');
@@ -283,8 +280,11 @@ describe('adding a recipient', () => {
     await shown('recipient-card-0');
     await top('app-bar-back').click();
     await untilRoutes(['DashboardTab']);
-    assert.deepEqual((await hook('currentParams')).data, data);
+    // The shell's transfer form, filled from the data it handed over, no recipient chosen.
     await shown('transfer-form');
+    assert.equal(await top('transfer-amount').inputValue(), '5');
+    assert.equal(await top('transfer-note').inputValue(), 'rent');
+    assert.equal(await byTestId(ctx.page, 'transfer-recipient-value').count(), 0);
   });
 
   test('select mode: own accounts but the paying one; Select answers its number, Cancel answers 0', async () => {

@@ -5,6 +5,7 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -13,7 +14,7 @@ import {
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+const { hook, top, shown, gone, untilIdle } = journeyTools(ctx);
 const BASE = '/public/api/v5/customer';
 
 const PNG = Buffer.from(
@@ -23,10 +24,6 @@ const PNG = Buffer.from(
 const pdf = (name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
 const png = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
-const untilIdle = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
 const modalsSettled = () =>
   ctx.page.waitForFunction(() =>
     [...document.querySelectorAll('[aria-modal="true"]')].every((e) => e.getAttribute('role') === 'dialog'),

@@ -5,6 +5,9 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   APP_URL,
   byTestId,
+  DEMO_EMAIL,
+  EMPTY_STORE,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -12,14 +15,12 @@ import {
   seedDeviceStore,
   setupBrowser,
   storedUser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const V = '"versionCode":"51","versionName":"aos-51.0"';
+const { hook, top, shown, gone, untilIdle, untilRoutes } = journeyTools(ctx);
 const KYC = 'kyc@quorvel.example';
-const DEMO = 'demo@quorvel.example';
-const EMPTY = { plain: {}, secure: {} };
 
 // A 2 by 2 picture and a one-line PDF: enough for the pickers and the upload.
 const PNG = Buffer.from(
@@ -27,18 +28,6 @@ const PNG = Buffer.from(
   'base64',
 );
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
-
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
-const untilIdle = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 async function alertShown() {
   await top('alert-dialog').waitFor();
@@ -144,12 +133,12 @@ describe('KYC', () => {
     await expectAccessible(ctx.page, 'KycVerify');
     assert.deepEqual(
       (await receivedRequests('/kyc_ids_form_list')).map((r) => r.raw),
-      [`{${V},"session_key":"${key}","lang":"en"}`],
+      [`{${VERSION},"session_key":"${key}","lang":"en"}`],
     );
     await pickIdType(1);
     assert.deepEqual(
       (await receivedRequests('/kyc_ids_form_fields_list')).map((r) => r.raw),
-      [`{${V},"session_key":"${key}","source_id":"passport","lang":"en"}`],
+      [`{${VERSION},"session_key":"${key}","source_id":"passport","lang":"en"}`],
     );
     // The hidden field has no row.
     assert.equal(await byTestId(ctx.page, 'kyc-field-form_version').count(), 0);
@@ -245,7 +234,7 @@ describe('KYC', () => {
     await top('alert-dialog-button').click();
     await shown('login-screen');
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
   });
 
   test('another refusal keeps the form; the retry posts it again', async () => {
@@ -288,7 +277,7 @@ describe('KYC', () => {
   });
 
   test('an outdated app: Cancel leaves KYC for the page beneath', async () => {
-    await pastPin(DEMO, {}, 'home-screen');
+    await pastPin(DEMO_EMAIL, {}, 'home-screen');
     await queueReply({
       path: '/kyc_ids_form_list',
       json: { type: 'error', message: 'Please update', error_code: 'invalid_app_version' },

@@ -1,17 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_URL, byTestId, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  APP_URL,
+  byTestId,
+  DEMO_EMAIL,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const routeNames = () => hook('routeNames');
+const { hook, routeNames } = journeyTools(ctx);
 const el = (id) => byTestId(ctx.page, id);
 
-const DEMO = 'demo@quorvel.example';
 const PASSWORD = 'Demo@1234';
-const V = '"versionCode":"51","versionName":"aos-51.0"';
 const UNABLE = 'Unable to connect to server. Please try again later';
 
 async function openLogin() {
@@ -31,7 +38,7 @@ const settle = () => ctx.page.waitForTimeout(300);
 describe('signing in with the seeded customers', () => {
   test('a customer with a PIN: the exact request, the stored session, then PIN entry', async () => {
     await openLogin();
-    await signIn(DEMO, PASSWORD);
+    await signIn(DEMO_EMAIL, PASSWORD);
     await el('enter-pin-screen').waitFor();
     await expectAccessible(ctx.page, 'EnterPinCode');
     assert.deepEqual(await routeNames(), ['Login', '/EnterPinCode']);
@@ -42,12 +49,12 @@ describe('signing in with the seeded customers', () => {
     // The web build has no push service: the token goes as null.
     assert.equal(
       requests[0].raw,
-      `{${V},"email":"${DEMO}","password":"${PASSWORD}","notificationToken":null,"lang":"en"}`,
+      `{${VERSION},"email":"${DEMO_EMAIL}","password":"${PASSWORD}","notificationToken":null,"lang":"en"}`,
     );
     const { plain, secure } = await readDeviceStore(ctx.page);
     assert.ok(secure.session_key);
     const record = JSON.parse(JSON.parse(plain.userDetails));
-    assert.equal(record.customer_email, DEMO);
+    assert.equal(record.customer_email, DEMO_EMAIL);
     assert.equal(record.has_pincode, true);
     // The key lives in the encrypted store only.
     assert.equal(record.session_key, null);
@@ -83,7 +90,7 @@ describe('what stops a sign-in before anything is sent', () => {
     },
     {
       name: 'an empty password',
-      email: DEMO,
+      email: DEMO_EMAIL,
       password: '',
       field: 'login-password-error',
       text: '⚠ Required field',
@@ -116,13 +123,13 @@ describe('what stops a sign-in before anything is sent', () => {
 describe('refusals and failures', () => {
   test('a wrong password: the error dialog; after it the texts are still there and a retry works', async () => {
     await openLogin();
-    await signIn(DEMO, 'Wrong@1234');
+    await signIn(DEMO_EMAIL, 'Wrong@1234');
     await el('alert-dialog').waitFor();
     assert.equal(await el('alert-dialog-title').innerText(), 'Error');
     assert.equal(await el('alert-dialog-message').innerText(), 'Invalid email or password');
     await el('alert-dialog-button').click();
     await el('alert-dialog').waitFor({ state: 'detached' });
-    assert.equal(await el('login-email-input').inputValue(), DEMO);
+    assert.equal(await el('login-email-input').inputValue(), DEMO_EMAIL);
     await el('login-password-input').fill(PASSWORD);
     await el('login-button').click();
     await el('enter-pin-screen').waitFor();
@@ -136,7 +143,7 @@ describe('refusals and failures', () => {
     };
     for (let attempt = 0; attempt < 2; attempt++) {
       await queueReply(outdated);
-      if (attempt === 0) await signIn(DEMO, PASSWORD);
+      if (attempt === 0) await signIn(DEMO_EMAIL, PASSWORD);
       else await el('login-button').click();
       await el('confirm-dialog').waitFor();
       assert.equal(await el('confirm-dialog-title').innerText(), 'Warning');
@@ -154,7 +161,7 @@ describe('refusals and failures', () => {
   test('an unreadable reply gets the error dialog instead of silence', async () => {
     await openLogin();
     await queueReply({ path: '/login_withpw', body: '<html>gateway</html>' });
-    await signIn(DEMO, PASSWORD);
+    await signIn(DEMO_EMAIL, PASSWORD);
     await el('alert-dialog').waitFor();
     assert.equal(await el('alert-dialog-message').innerText(), UNABLE);
     await el('alert-dialog-button').click();
@@ -165,7 +172,7 @@ describe('refusals and failures', () => {
   test('HTTP 500: the connection snackbar, the loading cover gone, and a second tap signs in', async () => {
     await openLogin();
     await queueReply({ path: '/login_withpw', status: 500, body: 'boom', delayMs: 400 });
-    await signIn(DEMO, PASSWORD);
+    await signIn(DEMO_EMAIL, PASSWORD);
     await el('loading-widget').waitFor();
     await el('snackbar-text').waitFor();
     assert.equal(await el('snackbar-text').innerText(), UNABLE);
@@ -217,15 +224,15 @@ describe('the forgotten password', () => {
     await el('alert-dialog-button').click();
     await el('alert-dialog').waitFor({ state: 'detached' });
 
-    await el('forgot-password-email-input').fill(DEMO);
+    await el('forgot-password-email-input').fill(DEMO_EMAIL);
     await el('forgot-password-send').click();
     await el('alert-dialog-badge-success').waitFor();
     assert.equal(await el('alert-dialog-title').innerText(), 'Success');
     assert.equal(await el('alert-dialog-message').innerText(), 'A password reset link has been sent to your email');
     const sent = (await receivedRequests('/forget_password')).map((r) => r.raw);
     assert.deepEqual(sent, [
-      `{${V},"email":"nobody@quorvel.example","lang":"en"}`,
-      `{${V},"email":"${DEMO}","lang":"en"}`,
+      `{${VERSION},"email":"nobody@quorvel.example","lang":"en"}`,
+      `{${VERSION},"email":"${DEMO_EMAIL}","lang":"en"}`,
     ]);
     await el('alert-dialog-button').click();
     await ctx.page.waitForFunction(() => JSON.stringify(window.__quorvel.routeNames()) === '["Login"]');
@@ -236,7 +243,7 @@ describe('the forgotten password', () => {
 describe('the language from the login screen', () => {
   test('German and back: each time one Login, in the language chosen', async () => {
     await openLogin();
-    await el('login-email-input').fill(DEMO);
+    await el('login-email-input').fill(DEMO_EMAIL);
     await el('login-language-button').click();
     await el('language-screen').waitFor();
     assert.equal(await el('language-app-bar-title').innerText(), 'Language');

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_URL, byTestId, readDeviceStore, seedDeviceStore, setupBrowser } from '../helpers.mjs';
+import { APP_URL, byTestId, journeyTools, readDeviceStore, seedDeviceStore, setupBrowser } from '../helpers.mjs';
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const hooks = (fn, arg) => ctx.page.evaluate(fn, arg);
-const routeNames = () => hooks(() => window.__quorvel.routeNames());
+const { expectRoutes } = journeyTools(ctx);
 const back = () => hooks(() => window.__quorvel.back());
 const visible = (id) => byTestId(ctx.page, id).locator('visible=true');
 
@@ -19,18 +19,6 @@ async function openGallery() {
 
 async function press(id) {
   await visible(id).first().click();
-}
-
-/** Waits for the route stack to be `expected` (dialogs open and close with a short fade). */
-async function expectRoutes(expected) {
-  const deadline = Date.now() + 5000;
-  let names;
-  while (Date.now() < deadline) {
-    names = await routeNames();
-    if (JSON.stringify(names) === JSON.stringify(expected)) return;
-    await ctx.page.waitForTimeout(50);
-  }
-  assert.deepEqual(names, expected);
 }
 
 describe('the standard dialogs', () => {

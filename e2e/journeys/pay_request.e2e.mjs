@@ -2,24 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const V = '"versionCode":"51","versionName":"aos-51.0"';
+const { top, shown, untilIdle, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 const DETAILS = '/single_payment_request_details';
 const CUSTOMER_PAY = '/pay_bcustomer_wallet_pr';
 const MERCHANT_PAY = '/pay_vipmerchant_pr_by_wallet';
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (expected) =>
-  ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
 const text = async (id) => (await top(id).innerText()).trim();
-const noLoader = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
 
 /** The Pending tab of the shell's Request page; answers the session key. */
 async function atPending() {
@@ -59,7 +58,9 @@ function details(fields) {
 describe('a received payment request', () => {
   test('tap, detail, pay from the cash account in the currency, receipt, back to the requests', async () => {
     const key = await openDetail();
-    assert.deepEqual(await bodies(DETAILS), [`{"session_key":"${key}",${V},"record_type":"received","pr_id":"1001"}`]);
+    assert.deepEqual(await bodies(DETAILS), [
+      `{"session_key":"${key}",${VERSION},"record_type":"received","pr_id":"1001"}`,
+    ]);
     assert.equal(await top('app-bar-title').innerText(), 'Quorvel');
     assert.equal(await text('pending-receipt-name'), 'Noor Ada Newpin');
     assert.equal(await text('pending-receipt-email'), 'newpin@quorvel.example');
@@ -87,7 +88,7 @@ describe('a received payment request', () => {
 
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
-    await noLoader();
+    await untilIdle();
     assert.equal(await top('app-bar-title').innerText(), 'Wallet Payment');
     assert.equal(await text('confirm-pending-name'), 'Noor Ada Newpin');
     assert.equal(await text('confirm-pending-amount'), '25.00 EUR');
@@ -101,7 +102,7 @@ describe('a received payment request', () => {
     await top('confirm-pending-pay').click();
     await shown('pay-success-dialog');
     assert.deepEqual(await bodies(CUSTOMER_PAY), [
-      `{"session_key":"${key}",${V},"crn":"CRN001001","debit_account":17}`,
+      `{"session_key":"${key}",${VERSION},"crn":"CRN001001","debit_account":17}`,
     ]);
     await expectAccessible(ctx.page, 'Pay success dialog');
     // The back key leaves the success dialog where it is.
@@ -129,7 +130,7 @@ describe('a received payment request', () => {
     const key = await openDetail();
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
-    await noLoader();
+    await untilIdle();
     assert.equal(await text('confirm-pending-account'), '1003 - CTH');
     assert.equal(await text('confirm-pending-balance'), '300.50 CTH');
     assert.equal((await receivedRequests('/get_barter_accounts')).length, 1);
@@ -144,13 +145,13 @@ describe('a received payment request', () => {
     assert.equal(await text('pending-receipt-name'), 'Corner Café');
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
-    await noLoader();
+    await untilIdle();
     assert.equal(await text('confirm-pending-name'), 'Corner Café');
     assert.equal(await text('confirm-pending-email'), 'cafe@quorvel.example');
     await top('confirm-pending-pay').click();
     await shown('pay-success-dialog');
     assert.deepEqual(await bodies(MERCHANT_PAY), [
-      `{"session_key":"${key}",${V},"crn":"CRN001002","debit_account":17}`,
+      `{"session_key":"${key}",${VERSION},"crn":"CRN001002","debit_account":17}`,
     ]);
     assert.deepEqual(await bodies(CUSTOMER_PAY), []);
     await top('success-go-back').click();
@@ -162,7 +163,7 @@ describe('a received payment request', () => {
     await openDetail();
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
-    await noLoader();
+    await untilIdle();
     await queueReply({ path: CUSTOMER_PAY, json: { type: 'error', message: 'Insufficient balance' } });
     await top('confirm-pending-pay').click();
     await shown('alert-dialog');
@@ -187,7 +188,7 @@ describe('a received payment request', () => {
     await openDetail();
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
-    await noLoader();
+    await untilIdle();
     // A gateway that gave up waiting: the payment reached the service, its answer did not.
     await queueReply({ path: CUSTOMER_PAY, status: 504 });
     await top('confirm-pending-pay').click();
@@ -287,7 +288,7 @@ describe('a received payment request', () => {
     await top('alert-dialog-button').click();
     await untilRoutes(['DashboardTab']);
     assert.deepEqual((await bodies('/cancel_payment_requests')).slice(-1), [
-      `{"session_key":"${key}",${V},"pr_id":1001}`,
+      `{"session_key":"${key}",${VERSION},"pr_id":1001}`,
     ]);
     await shown('request-tab-pending');
     assert.equal(await byTestId(ctx.page, 'request-row-1001').count(), 0);

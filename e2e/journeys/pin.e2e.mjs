@@ -4,6 +4,9 @@ import { describe, test } from 'node:test';
 import {
   APP_URL,
   byTestId,
+  DEMO_EMAIL,
+  EMPTY_STORE,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -11,19 +14,14 @@ import {
   seedDeviceStore,
   setupBrowser,
   storedUser,
+  VERSION,
 } from '../helpers.mjs';
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const routeNames = () => hook('routeNames');
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const DEMO = 'demo@quorvel.example';
-const EMPTY = { plain: {}, secure: {} };
+const { hook, top, shown: pageOnTop, routeNames, untilRoutes } = journeyTools(ctx);
 
 // Every step of a flow stays rendered below the next: the newest is the last.
-const top = (id) => byTestId(ctx.page, id).last();
-const pageOnTop = (id) => top(id).waitFor({ timeout: 15000 });
 
 async function typePin(digits) {
   // The next step's screen may still be on its way (screens load on first use): only
@@ -48,18 +46,11 @@ async function alertShown() {
   };
 }
 
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction((names) => {
-    const now = window.__quorvel?.routeNames() ?? [];
-    return JSON.stringify(now) === JSON.stringify(names);
-  }, expected);
-}
-
 const waitForParams = (params) =>
   ctx.page.waitForFunction((p) => JSON.stringify(window.__quorvel.currentParams()) === JSON.stringify(p), params);
 
 /** A signed-in device at start: the sandbox knows the session, the device holds key and record. */
-async function startSignedIn(email = DEMO, record = {}) {
+async function startSignedIn(email = DEMO_EMAIL, record = {}) {
   const { session_key } = await sandbox('/sessions', { email });
   await seedDeviceStore(ctx.page, {
     plain: { userDetails: storedUser({ customer_email: email, ...record }) },
@@ -81,7 +72,7 @@ describe('PIN entry', () => {
   test('sign in, a wrong PIN: a warning, the cells emptied; the right PIN opens the shell alone', async () => {
     await ctx.page.goto(APP_URL);
     await pageOnTop('login-screen');
-    await top('login-email-input').fill(DEMO);
+    await top('login-email-input').fill(DEMO_EMAIL);
     await top('login-password-input').fill('Demo@1234');
     await top('login-button').click();
     await pageOnTop('enter-pin-screen');
@@ -104,8 +95,8 @@ describe('PIN entry', () => {
     assert.deepEqual(
       (await receivedRequests('/verify_pin_code')).map((r) => r.raw),
       [
-        `{"session_key":"${key}",${V},"email":"${DEMO}","pin_code":"111111"}`,
-        `{"session_key":"${key}",${V},"email":"${DEMO}","pin_code":"123456"}`,
+        `{"session_key":"${key}",${VERSION},"email":"${DEMO_EMAIL}","pin_code":"111111"}`,
+        `{"session_key":"${key}",${VERSION},"email":"${DEMO_EMAIL}","pin_code":"123456"}`,
       ],
     );
     assert.equal((await readDeviceStore(ctx.page)).secure.appPin, '123456');
@@ -129,7 +120,7 @@ describe('PIN entry', () => {
   });
 
   test('a session ended at verification: Logout leads to Login, the device empty, no way back', async () => {
-    await atPinEntry(DEMO);
+    await atPinEntry(DEMO_EMAIL);
     await queueReply({
       path: '/verify_pin_code',
       json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' },
@@ -139,7 +130,7 @@ describe('PIN entry', () => {
     await top('alert-dialog-button').click();
     await pageOnTop('login-screen');
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
     await hook('back');
     await ctx.page.waitForTimeout(300);
     assert.deepEqual(await routeNames(), ['Login']);
@@ -147,16 +138,16 @@ describe('PIN entry', () => {
   });
 
   test('sign-out from PIN entry: "/logout", then Login with the device empty', async () => {
-    const key = await atPinEntry(DEMO);
+    const key = await atPinEntry(DEMO_EMAIL);
     await top('pin-logout').click();
     await top('logout-dialog-logout').click();
     await pageOnTop('login-screen');
     await untilRoutes(['Login']);
     assert.deepEqual(
       (await receivedRequests('/logout')).map((r) => r.raw),
-      [`{"session_key":"${key}",${V}}`],
+      [`{"session_key":"${key}",${VERSION}}`],
     );
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
   });
 });
 
@@ -178,7 +169,7 @@ describe('PIN creation, reset and change', () => {
     await untilRoutes(['DashboardTab']);
     assert.deepEqual(
       (await receivedRequests('/insert_pin_code')).map((r) => r.raw),
-      [`{"session_key":"${key}",${V},"type":"c","email":"${email}","pin_code":"246810"}`],
+      [`{"session_key":"${key}",${VERSION},"type":"c","email":"${email}","pin_code":"246810"}`],
     );
 
     await ctx.page.reload();
@@ -190,7 +181,7 @@ describe('PIN creation, reset and change', () => {
   });
 
   test('a forgotten PIN: Reset, the mailed code, a new PIN twice, with the exact bodies', async () => {
-    const key = await atPinEntry(DEMO);
+    const key = await atPinEntry(DEMO_EMAIL);
     await top('enter-pin-reset').click();
     assert.deepEqual(await alertShown(), {
       title: 'Success',
@@ -212,13 +203,13 @@ describe('PIN creation, reset and change', () => {
 
     const raw = async (path) => (await receivedRequests(path)).map((r) => r.raw);
     assert.deepEqual(await raw('/reset_pin'), [
-      `{"session_key":"${key}",${V},"type":"c","lang":"en","email":"${DEMO}"}`,
+      `{"session_key":"${key}",${VERSION},"type":"c","lang":"en","email":"${DEMO_EMAIL}"}`,
     ]);
     assert.deepEqual(await raw('/reset_pin_check'), [
-      `{"session_key":"${key}",${V},"type":"c","email":"${DEMO}","verify_code":"654321","lang":"en"}`,
+      `{"session_key":"${key}",${VERSION},"type":"c","email":"${DEMO_EMAIL}","verify_code":"654321","lang":"en"}`,
     ]);
     assert.deepEqual(await raw('/update_pin_code'), [
-      `{"session_key":"${key}",${V},"request_type":"reset","lang":"en","email":"${DEMO}","verify_code":"654321","app_pincode":"975310"}`,
+      `{"session_key":"${key}",${VERSION},"request_type":"reset","lang":"en","email":"${DEMO_EMAIL}","verify_code":"654321","app_pincode":"975310"}`,
     ]);
     const { secure } = await readDeviceStore(ctx.page);
     assert.equal(secure.verifyPin, undefined);
@@ -236,7 +227,7 @@ describe('PIN creation, reset and change', () => {
   });
 
   test('the PIN change from the development entry: existing PIN, new PIN twice, then the shell alone', async () => {
-    const key = await atPinEntry(DEMO);
+    const key = await atPinEntry(DEMO_EMAIL);
     await typePin('123456');
     await pageOnTop('dashboard-page');
     await hook('openPinChange');
@@ -258,7 +249,7 @@ describe('PIN creation, reset and change', () => {
     await untilRoutes(['DashboardTab']);
     assert.deepEqual(
       (await receivedRequests('/update_pin_code')).map((r) => r.raw),
-      [`{"session_key":"${key}",${V},"app_pincode":"135790","verify_code":"123456","request_type":"update"}`],
+      [`{"session_key":"${key}",${VERSION},"app_pincode":"135790","verify_code":"123456","request_type":"update"}`],
     );
     assert.equal((await readDeviceStore(ctx.page)).secure.appPin, '135790');
   });
@@ -266,7 +257,7 @@ describe('PIN creation, reset and change', () => {
 
 describe('account deletion', () => {
   test('the PIN confirms the deletion; its success leads to Login with the device empty', async () => {
-    const key = await atPinEntry(DEMO);
+    const key = await atPinEntry(DEMO_EMAIL);
     await typePin('123456');
     await pageOnTop('dashboard-page');
     await hook('openAccountDeletion');
@@ -282,15 +273,15 @@ describe('account deletion', () => {
     });
     assert.deepEqual(
       (await receivedRequests('/delete_account')).map((r) => r.raw),
-      [`{${V},"session_key":"${key}"}`],
+      [`{${VERSION},"session_key":"${key}"}`],
     );
     await top('alert-dialog-button').click();
     await pageOnTop('login-screen');
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
     const state = await sandbox('/state');
     assert.equal(
-      state.customers.some((c) => c.email === DEMO),
+      state.customers.some((c) => c.email === DEMO_EMAIL),
       false,
     );
     assert.deepEqual(ctx.errors, []);

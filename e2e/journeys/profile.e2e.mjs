@@ -4,20 +4,20 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
+  DEMO_EMAIL,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
   resetSandbox,
   sandbox,
   setupBrowser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const routeNames = () => hook('routeNames');
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const DEMO = 'demo@quorvel.example';
+const { top, shown, untilIdle, routeNames, untilRoutes } = journeyTools(ctx);
 const NOTICE = 'Your name change is pending. Please upload KYC from profile.';
 
 // A 2 by 2 picture: enough for the picker and the upload.
@@ -26,18 +26,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const untilIdle = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
 const valueOf = (id) => top(`${id}-value`).innerText();
 const inputOf = (field) => top(`edit-profile-${field}-input`);
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 async function alertShown() {
   await top('alert-dialog').waitFor();
@@ -47,7 +37,7 @@ async function alertShown() {
 /** The demo customer as the sandbox holds it, changed by `change`. */
 async function changeDemo(change) {
   const state = await sandbox('/state');
-  const demo = state.customers.find((c) => c.email === DEMO);
+  const demo = state.customers.find((c) => c.email === DEMO_EMAIL);
   change(demo);
   await sandbox('/customers', demo);
 }
@@ -98,14 +88,14 @@ describe('My Profile', () => {
       requests.map((r) => r.path),
       PROFILE_CHAIN,
     );
-    assert.equal(requests[1].raw, `{${V},"session_key":"${key}"}`);
+    assert.equal(requests[1].raw, `{${VERSION},"session_key":"${key}"}`);
     assert.equal(requests[2].fields.iso, 'US');
 
     const rows = [];
     for (let i = 0; i < 10; i++) rows.push(await valueOf(`my-profile-row-${i}`));
     assert.deepEqual(rows, [
       'Avery Demo',
-      DEMO,
+      DEMO_EMAIL,
       '+15550100100',
       '04/12/1990',
       '12 Demo Street',
@@ -277,7 +267,7 @@ describe('Edit Profile', () => {
     const [sent] = await receivedRequests('/update_customer_profile');
     assert.equal(
       sent.raw,
-      `{"session_key":"${key}",${V},"customer_fname":"Avery","customer_mname":"","customer_lname":"Demo",` +
+      `{"session_key":"${key}",${VERSION},"customer_fname":"Avery","customer_mname":"","customer_lname":"Demo",` +
         '"customer_phone":"+15550100100","customer_gender":"f","customer_country":"US",' +
         '"customer_nationality":"United States","customer_dob":"04/12/1990","c_address1":"12 Demo Street",' +
         '"c_address2":"Suite 3","c_city":"Austin","c_state":"TX","c_postcode":"73301","default_acc_id":"17",' +

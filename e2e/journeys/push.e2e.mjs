@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_URL, byTestId, sandbox, seedDeviceStore, setupBrowser, storedUser } from '../helpers.mjs';
+import { APP_URL, byTestId, journeyTools, sandbox, seedDeviceStore, setupBrowser, storedUser } from '../helpers.mjs';
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const routeNames = () => hook('routeNames');
+const { hook, routeNames } = journeyTools(ctx);
 const TRANSFER = 'You have received a new transfer';
 
 /** A signed-in customer with a PIN, at PIN entry, as after a start with a stored session. */

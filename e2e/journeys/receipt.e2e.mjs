@@ -4,20 +4,11 @@ import { inflateSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, receivedRequests, setupBrowser } from '../helpers.mjs';
+import { byTestId, enterShell, journeyTools, receivedRequests, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const top = (id) => byTestId(ctx.page, id).last();
-const pageOnTop = (id) => top(id).waitFor({ timeout: 15000 });
-const shown = pageOnTop;
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
+const { hook, top, shown, untilRoutes } = journeyTools(ctx);
+const pageOnTop = shown;
 
 const inTheShell = () => enterShell(ctx);
 

@@ -2,20 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import { byTestId, enterShell, journeyTools, queueReply, readDeviceStore, setupBrowser, VERSION } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (expected) =>
-  ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-const noLoader = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+const { top, shown, untilIdle, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 
 /** A wallet's receive tab, opened from its card on the home page. */
 async function atReceiveTab(card = 0) {
@@ -32,7 +22,7 @@ describe('receive money', () => {
     await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const key = await atReceiveTab();
     await shown('receive-money-detail');
-    assert.deepEqual(await bodies('/qrcode'), [`{${V},"session_key":"${key}","account_id":"17","lang":"en"}`]);
+    assert.deepEqual(await bodies('/qrcode'), [`{${VERSION},"session_key":"${key}","account_id":"17","lang":"en"}`]);
     assert.equal(await top('receive-money-detail').innerText(), '1002');
     assert.equal(await top('receive-money-qr').locator('svg').count(), 1);
     await expectAccessible(ctx.page, 'ReceiveMoney');
@@ -48,7 +38,7 @@ describe('receive money', () => {
     for await (const chunk of await download.createReadStream()) chunks.push(chunk);
     // A PNG's signature.
     assert.deepEqual([...Buffer.concat(chunks).subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
-    await noLoader();
+    await untilIdle();
     assert.deepEqual(ctx.errors, []);
   });
 
@@ -98,7 +88,7 @@ describe('scan to pay', () => {
     assert.deepEqual(await scan('QR-ABC', 'QR-ABC'), [true, true]);
     await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);
     assert.deepEqual(await bodies('/decrypt_qrcode'), [
-      `{${V},"session_key":"${key}","qr_code":"QR-ABC","debit_account":17}`,
+      `{${VERSION},"session_key":"${key}","qr_code":"QR-ABC","debit_account":17}`,
     ]);
     await shown('send-money-screen');
     assert.equal(await top('send-money-receiver-input').inputValue(), '2001');

@@ -5,28 +5,19 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
   SANDBOX_URL,
   setupBrowser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached', timeout: 15000 });
+const { hook, top, shown, gone, untilRoutes } = journeyTools(ctx);
 const LIST = '/get_customer_favorites';
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
 const bodies = async (path) => (await receivedRequests(path)).map((r) => JSON.parse(r.raw));
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 async function untilCount(path, n) {
   for (let i = 0; i < 200 && (await receivedRequests(path)).length < n; i++) await ctx.page.waitForTimeout(50);
@@ -92,7 +83,7 @@ describe('saved recipients', () => {
     const key = await openRecipients();
     await shown('recipient-card-2');
     const [first] = await receivedRequests(LIST);
-    assert.equal(first.raw, `{"session_key":"${key}",${V},"page_id":1,"limit":10,"wire_recipient":false}`);
+    assert.equal(first.raw, `{"session_key":"${key}",${VERSION},"page_id":1,"limit":10,"wire_recipient":false}`);
     assert.equal(await top('recipient-card-0').innerText(), 'Name : Noor Newpin\nEmail  : newpin@quorvel.example');
     assert.equal(await top('recipient-card-1').innerText(), 'Account Name :  Kit Kyc\nAccount No. : 2001');
     assert.equal(
@@ -229,7 +220,7 @@ describe('saved recipients', () => {
     await top('recipient-action-deleteRecipient').click();
     await untilCount(LIST, 2);
     const [del] = await receivedRequests('/delete_customer_favorites');
-    assert.equal(del.raw, `{"session_key":"${key}",${V},"id":502}`);
+    assert.equal(del.raw, `{"session_key":"${key}",${VERSION},"id":502}`);
     assert.deepEqual(
       (await bodies(LIST)).map((b) => b.page_id),
       [1, 1],

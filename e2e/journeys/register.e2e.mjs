@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { APP_URL, byTestId, queueReply, receivedRequests, sandbox, setupBrowser } from '../helpers.mjs';
+import { APP_URL, byTestId, journeyTools, queueReply, receivedRequests, sandbox, setupBrowser } from '../helpers.mjs';
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
 const id = (testId) => byTestId(ctx.page, testId);
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
+const { expectRoutes } = journeyTools(ctx);
 
 const ACCENT = 'rgb(9, 137, 223)';
 const GREY = 'rgb(171, 171, 171)';
 const buttonColour = () => id('register-submit-box').evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** Waits for the route stack to be `expected` (dialogs and screens come and go with a short fade). */
-async function expectRoutes(expected) {
-  const deadline = Date.now() + 5000;
-  let names;
-  while (Date.now() < deadline) {
-    names = await routeNames();
-    if (JSON.stringify(names) === JSON.stringify(expected)) return;
-    await ctx.page.waitForTimeout(50);
-  }
-  assert.deepEqual(names, expected);
-}
 
 /** From the sign-in screen, through its "Register here". */
 async function openRegister() {

@@ -3,27 +3,23 @@ import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
 import {
-  byTestId,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
-  receivedRequests,
   setupBrowser,
   untilRequestCount,
   untilRoutes as routesAre,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
 const PAYER = 'newpin@quorvel.example';
 const VALIDATE = '/money_request_receiver_validate';
 const SUBMIT = '/money_request_submit';
 
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
+const { top, shown, untilIdle, bodies } = journeyTools(ctx);
 const untilRoutes = (names) => routesAre(ctx.page, names);
-const noLoader = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
 
 /** The shell, its Request page, then "+": the form with its accounts. Answers the session key. */
 async function openForm() {
@@ -33,7 +29,7 @@ async function openForm() {
   await top('request-payment-button').click();
   await untilRoutes(['DashboardTab', 'RequestPayment']);
   await shown('request-payment-send');
-  await noLoader();
+  await untilIdle();
   return key;
 }
 
@@ -93,12 +89,12 @@ describe('request money', () => {
     await shown('request-row-1001');
     assert.equal(await top('request-tab-button-pending').getAttribute('aria-selected'), 'true');
 
-    assert.deepEqual(await bodies('/get_all_accounts'), [`{${V},"session_key":"${key}"}`]);
+    assert.deepEqual(await bodies('/get_all_accounts'), [`{${VERSION},"session_key":"${key}"}`]);
     assert.deepEqual(await bodies(VALIDATE), [
-      `{"session_key":"${key}",${V},"req_email":"${PAYER}","credit_acc_id":"18"}`,
+      `{"session_key":"${key}",${VERSION},"req_email":"${PAYER}","credit_acc_id":"18"}`,
     ]);
     assert.deepEqual(await bodies(SUBMIT), [
-      `{"session_key":"${key}",${V},"note":"Dinner","req_email":"${PAYER}","credit_acc_id":"18","c_amount":"12.34"}`,
+      `{"session_key":"${key}",${VERSION},"note":"Dinner","req_email":"${PAYER}","credit_acc_id":"18","c_amount":"12.34"}`,
     ]);
     // The request heads the Sent list.
     await top('request-tab-button-sent').click();

@@ -2,20 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const { top, shown, untilRoutes } = journeyTools(ctx);
 const PATH = '/get_payment_requests_by_type';
 const bodies = async () => (await receivedRequests(PATH)).map((r) => JSON.parse(r.raw));
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
 
 async function untilBodies(n) {
   for (let i = 0; i < 200 && (await receivedRequests(PATH)).length < n; i++) await ctx.page.waitForTimeout(50);

@@ -2,20 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
+const { top, shown, noCover, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 const transfers = async () => (await receivedRequests()).filter((r) => r.path.includes('/money_transfer_'));
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (expected) =>
-  ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
 const untilCount = async (path, n) => {
   for (let i = 0; i < 200; i++) {
     if ((await receivedRequests(path)).length >= n) return;
@@ -23,7 +23,6 @@ const untilCount = async (path, n) => {
   }
   assert.fail(`${path}: fewer than ${n} requests`);
 };
-const noCover = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
 const value = (id) => top(`${id}-input`).inputValue();
 const statusText = () => top('send-money-status').innerText();
 
@@ -58,9 +57,9 @@ describe('send money', () => {
   test('by e-mail: favourites then balance, one transfer, the success dialog, the receipt, and an empty form', async () => {
     const key = await atSendTab('100.00');
     assert.deepEqual(await bodies('/get_customer_favorites'), [
-      `{${V},"session_key":"${key}","list_all":true,"wire_recipient":true,"lang":"en"}`,
+      `{${VERSION},"session_key":"${key}","list_all":true,"wire_recipient":true,"lang":"en"}`,
     ]);
-    assert.equal((await bodies('/get_account_balance'))[1], `{"session_key":"${key}",${V},"sys_acc_num":"1002"}`);
+    assert.equal((await bodies('/get_account_balance'))[1], `{"session_key":"${key}",${VERSION},"sys_acc_num":"1002"}`);
     const order = (await receivedRequests()).map((r) => r.path).filter((p) => /favorites|balance/.test(p));
     assert.deepEqual(order, ['/get_account_balance', '/get_customer_favorites', '/get_account_balance']);
     assert.equal(await statusText(), 'Available amount : 100.00 EUR');
@@ -70,7 +69,7 @@ describe('send money', () => {
     await top('send-money-pay-now').click();
     await shown('transfer-success');
     assert.deepEqual(await bodies('/money_transfer_submit_ua'), [
-      `{${V},"session_key":"${key}","lang":"en","debit_account":"17","credit_account":"newpin@quorvel.example","c_amount":"25.5","sm_note":"Lunch","other_attributes[qr_code]":""}`,
+      `{${VERSION},"session_key":"${key}","lang":"en","debit_account":"17","credit_account":"newpin@quorvel.example","c_amount":"25.5","sm_note":"Lunch","other_attributes[qr_code]":""}`,
     ]);
     await expectAccessible(ctx.page, 'transfer success dialog');
     // The back key does not take the dialog away.

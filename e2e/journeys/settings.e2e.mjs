@@ -4,32 +4,21 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
+  DEMO_EMAIL,
+  EMPTY_STORE,
   enterShell,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
   sandbox,
   SANDBOX_URL,
   setupBrowser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const EMPTY = { plain: {}, secure: {} };
-const DEMO_EMAIL = 'demo@quorvel.example';
-
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
-const untilIdle = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
+const { hook, top, shown, gone, untilIdle, untilRoutes, bodies } = journeyTools(ctx);
 
 /** Signed in, then drawer → Settings. Answers the session key. */
 async function openSettings() {
@@ -43,7 +32,6 @@ async function openSettings() {
   return key;
 }
 
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
 const errorUnder = (field) => top(`${field}-error`).innerText();
 const focusedTestId = () => ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -142,7 +130,7 @@ describe('the password change', () => {
     assert.equal(sent.length, 2);
     assert.equal(
       sent[1],
-      `{"session_key":"${key}",${V},"current_password":"Demo@1234","password":"Abcdefg1","confirm_password":"Abcdefg1"}`,
+      `{"session_key":"${key}",${VERSION},"current_password":"Demo@1234","password":"Abcdefg1","confirm_password":"Abcdefg1"}`,
     );
     await expectAccessible(ctx.page, 'ChangePassword success dialog');
     await top('alert-dialog-button').click();
@@ -167,7 +155,7 @@ describe('the password change', () => {
     assert.deepEqual(await alertShown(), { title: 'Warning', message: 'Invalid Login' });
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
   });
 });
 
@@ -195,10 +183,10 @@ describe('the account deletion', () => {
     await input.click();
     await input.pressSequentially('123456');
     assert.deepEqual(await alertShown(), { title: 'Success', message: 'Your account has been deleted successfully' });
-    assert.deepEqual(await bodies('/delete_account'), [`{${V},"session_key":"${key}"}`]);
+    assert.deepEqual(await bodies('/delete_account'), [`{${VERSION},"session_key":"${key}"}`]);
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
     assert.equal(
       (await sandbox('/state')).customers.some((c) => c.email === DEMO_EMAIL),
       false,
@@ -224,7 +212,7 @@ describe('the language from the settings', () => {
     assert.equal(await top('drawer-settings').innerText(), '设置');
     assert.equal(await ctx.page.evaluate(() => document.documentElement.lang), 'zh');
     assert.equal(JSON.parse((await readDeviceStore(ctx.page)).plain.languageCode), 'zh');
-    assert.deepEqual(await bodies('/update_language'), [`{"session_key":"${key}",${V},"lang_code":"ch"}`]);
+    assert.deepEqual(await bodies('/update_language'), [`{"session_key":"${key}",${VERSION},"lang_code":"ch"}`]);
     assert.equal((await sandbox('/state')).customers.find((c) => c.email === DEMO_EMAIL).customer_lang, 'ch');
     assert.deepEqual(ctx.errors, []);
   });
@@ -271,6 +259,6 @@ describe('the language from the settings', () => {
     assert.deepEqual(await alertShown(), { title: 'Avertissement', message: 'session_expired' });
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
   });
 });

@@ -5,6 +5,9 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   APP_URL,
   byTestId,
+  DEMO_EMAIL,
+  EMPTY_STORE,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -12,29 +15,15 @@ import {
   seedDeviceStore,
   setupBrowser,
   storedUser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
-const routeNames = () => hook('routeNames');
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const DEMO = 'demo@quorvel.example';
-const EMPTY = { plain: {}, secure: {} };
-
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const gone = (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' });
-
-async function untilRoutes(expected) {
-  await ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-}
+const { hook, top, shown, gone, routeNames, untilRoutes } = journeyTools(ctx);
 
 /** A signed-in device opened with the PIN: the shell on its home page, its loads answered. */
 async function intoShell(page = ctx.page) {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
+  const { session_key } = await sandbox('/sessions', { email: DEMO_EMAIL });
   await seedDeviceStore(page, {
     plain: { userDetails: storedUser({ customer_name: 'Avery Demo' }) },
     secure: { session_key },
@@ -77,7 +66,7 @@ describe('home', () => {
         assert.deepEqual(after, ['/profile_details', '/get_accounts', '/static/avatar.png']);
         assert.deepEqual(
           (await receivedRequests('/profile_details')).map((r) => r.raw),
-          [`{${V},"session_key":"${key}"}`],
+          [`{${VERSION},"session_key":"${key}"}`],
         );
         // New York is -5:00 in winter and -4:00 in summer: whichever the day is, it is the device's.
         const expected = await page.evaluate(
@@ -97,7 +86,7 @@ describe('home', () => {
         assert.match(expected[1], timezoneId === 'America/New_York' ? /^-[45]:00:00\.000000$/ : /./);
         assert.deepEqual(
           (await receivedRequests('/get_accounts')).map((r) => r.raw),
-          [`{"session_key":"${key}",${V},"Timezone_name":"${expected[0]}","Timezone_offset":"${expected[1]}"}`],
+          [`{"session_key":"${key}",${VERSION},"Timezone_name":"${expected[0]}","Timezone_offset":"${expected[1]}"}`],
         );
         assert.deepEqual(errors, []);
       } finally {
@@ -253,14 +242,14 @@ describe('the drawer', () => {
       await top('confirm-dialog-second').click();
       await shown('login-screen');
       await untilRoutes(['Login']);
-      assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+      assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
       await hook('back');
       assert.deepEqual(await routeNames(), ['Login']);
       await ctx.page.waitForFunction(async () => true);
       const logout = await receivedRequests('/logout');
       assert.deepEqual(
         logout.map((r) => r.raw),
-        [`{"session_key":"${key}",${V}}`],
+        [`{"session_key":"${key}",${VERSION}}`],
       );
       assert.deepEqual(ctx.errors, []);
     });
@@ -280,7 +269,7 @@ describe('the wallet list refused or failed', () => {
     await top('alert-dialog-button').click();
     await shown('login-screen');
     await untilRoutes(['Login']);
-    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+    assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
   });
 
   for (const [name, json] of [

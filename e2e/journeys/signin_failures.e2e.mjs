@@ -4,6 +4,9 @@ import { describe, test } from 'node:test';
 import {
   APP_URL,
   byTestId,
+  DEMO_EMAIL,
+  EMPTY_STORE,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -15,46 +18,21 @@ import {
 import { expectAccessible } from '../a11y.mjs';
 
 const ctx = setupBrowser();
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (names) =>
-  ctx.page.waitForFunction((n) => JSON.stringify(window.__quorvel.routeNames()) === JSON.stringify(n), names);
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const noCover = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
+const { top, shown, noCover, routeNames, untilRoutes, openLogin, signedInAtPinEntry, typePin } = journeyTools(ctx);
 const requests = async (path) => (await receivedRequests(path)).length;
 
 async function untilRequests(path, count) {
   for (let i = 0; i < 100 && (await requests(path)) < count; i++) await new Promise((r) => setTimeout(r, 50));
   assert.equal(await requests(path), count);
 }
-const DEMO = 'demo@quorvel.example';
 const NEWPIN = 'newpin@quorvel.example';
 const PASSWORD = 'Demo@1234';
 const UNABLE = 'Unable to connect to server. Please try again later';
-const EMPTY = { plain: {}, secure: {} };
-
-async function openLogin() {
-  await ctx.page.goto(APP_URL);
-  await shown('login-screen');
-}
 
 async function signIn(email) {
   await top('login-email-input').fill(email);
   await top('login-password-input').fill(PASSWORD);
   await top('login-button').click();
-}
-
-async function signedInAtPinEntry() {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
-  await seedDeviceStore(ctx.page, { plain: { userDetails: storedUser() }, secure: { session_key } });
-  await ctx.page.goto(APP_URL);
-  await shown('enter-pin-screen');
-  await noCover();
-}
-
-async function typePin(digits) {
-  await top('pin-input').focus();
-  await ctx.page.keyboard.type(digits);
 }
 
 const cellsText = () =>
@@ -214,7 +192,7 @@ describe('one request per tap', () => {
     await openLogin();
     await top('login-forgot-password').click();
     await shown('forgot-password-screen');
-    await top('forgot-password-email-input').fill(DEMO);
+    await top('forgot-password-email-input').fill(DEMO_EMAIL);
     await queueReply({ path: '/forget_password', delayMs: 600, json: { type: 'success', message: 'Sent' } });
     await doubleTap('forgot-password-send');
     await shown('alert-dialog');
@@ -252,7 +230,7 @@ describe('an ended session is noticed once', () => {
   for (const [name, path, act] of cases) {
     test(`"Invalid Login" on ${name}: the session-end dialog, then Login with the device empty`, async () => {
       await queueReply({ path, json: { type: 'error', message: 'Invalid Login' } });
-      const { session_key } = await sandbox('/sessions', { email: DEMO });
+      const { session_key } = await sandbox('/sessions', { email: DEMO_EMAIL });
       await seedDeviceStore(ctx.page, { plain: { userDetails: storedUser() }, secure: { session_key } });
       await ctx.page.goto(APP_URL);
       await shown('enter-pin-screen');
@@ -264,14 +242,14 @@ describe('an ended session is noticed once', () => {
       await shown('login-screen');
       await ctx.page.waitForFunction(() => window.__quorvel.currentRoute() === 'Login');
       assert.ok(!(await routeNames()).includes('/EnterPinCode'));
-      assert.deepEqual(await readDeviceStore(ctx.page), EMPTY);
+      assert.deepEqual(await readDeviceStore(ctx.page), EMPTY_STORE);
     });
   }
 });
 
 describe('start-up and sign-in', () => {
   test('an encrypted store that cannot be read: both stores cleared, the splash moves on to Login', async () => {
-    const { session_key } = await sandbox('/sessions', { email: DEMO });
+    const { session_key } = await sandbox('/sessions', { email: DEMO_EMAIL });
     await seedDeviceStore(ctx.page, {
       plain: { userDetails: storedUser(), languageCode: 'de' },
       secure: { session_key },
@@ -292,21 +270,21 @@ describe('start-up and sign-in', () => {
 
   test('Enter in the password field signs in; back at Login the password is gone', async () => {
     await openLogin();
-    await top('login-email-input').fill(DEMO);
+    await top('login-email-input').fill(DEMO_EMAIL);
     await top('login-password-input').fill(PASSWORD);
     await top('login-password-input').press('Enter');
     await shown('enter-pin-screen');
     assert.equal(await requests('/login_withpw'), 1);
     await top('pin-app-bar-back').click();
     await untilRoutes(['Login']);
-    assert.equal(await top('login-email-input').inputValue(), DEMO);
+    assert.equal(await top('login-email-input').inputValue(), DEMO_EMAIL);
     assert.equal(await top('login-password-input').inputValue(), '');
   });
 
   test('"Update now" on the web loads the page again', async () => {
     await openLogin();
     await queueReply({ path: '/login_withpw', json: { type: 'error', message: 'Invalid app version' } });
-    await signIn(DEMO);
+    await signIn(DEMO_EMAIL);
     await shown('confirm-dialog');
     await Promise.all([ctx.page.waitForEvent('load'), top('confirm-dialog-second').click()]);
     await shown('login-screen');

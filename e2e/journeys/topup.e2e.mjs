@@ -5,6 +5,8 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   APP_URL,
   byTestId,
+  DEMO_EMAIL,
+  journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
@@ -12,34 +14,24 @@ import {
   seedDeviceStore,
   setupBrowser,
   storedUser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const DEMO = 'demo@quorvel.example';
 const PAGE_PATH = '/static/topup_gateway_page.html';
 
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
-const routeNames = () => ctx.page.evaluate(() => window.__quorvel.routeNames());
-const untilRoutes = (expected) =>
-  ctx.page.waitForFunction(
-    (names) => JSON.stringify(window.__quorvel?.routeNames() ?? []) === JSON.stringify(names),
-    expected,
-  );
-const noLoader = () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
-const bodies = async (path) => (await receivedRequests(path)).map((r) => r.raw);
+const { top, shown, untilIdle, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 
 /** Signed in and past the PIN: the shell with its home page. */
 async function inShell() {
-  const { session_key } = await sandbox('/sessions', { email: DEMO });
+  const { session_key } = await sandbox('/sessions', { email: DEMO_EMAIL });
   await seedDeviceStore(ctx.page, {
-    plain: { userDetails: storedUser({ customer_email: DEMO }) },
+    plain: { userDetails: storedUser({ customer_email: DEMO_EMAIL }) },
     secure: { session_key, appPin: '123456' },
   });
   await ctx.page.goto(APP_URL);
   await shown('enter-pin-screen');
-  await noLoader();
+  await untilIdle();
   await typePin('123456');
   await shown('dashboard-screen');
   return session_key;
@@ -69,7 +61,7 @@ async function atGateways() {
 describe('top-up', () => {
   test('from the bar: Germany and the account serving it, the request, Pay ID INV-9 and two gateways', async () => {
     const key = await atTopup();
-    assert.deepEqual(await bodies('/get_all_accounts'), [`{${V},"session_key":"${key}"}`]);
+    assert.deepEqual(await bodies('/get_all_accounts'), [`{${VERSION},"session_key":"${key}"}`]);
     assert.equal(await top('topup-country-value').innerText(), 'Germany');
     assert.equal(await top('topup-account-value').innerText(), '1003 - Travel');
     assert.equal(await byTestId(ctx.page, 'topup-screen-bar-back').count(), 0);
@@ -78,7 +70,7 @@ describe('top-up', () => {
     await top('topup-button').click();
     await shown('gateway-list');
     assert.deepEqual(await bodies('/create_topup_requests'), [
-      `{${V},"session_key":"${key}","country":"DE","amount":"300.50","account_id":"18"}`,
+      `{${VERSION},"session_key":"${key}","country":"DE","amount":"300.50","account_id":"18"}`,
     ]);
     assert.equal(await top('gateway-pay-id').innerText(), 'Pay ID : INV-9');
     assert.deepEqual(
@@ -118,7 +110,7 @@ describe('top-up', () => {
     await top('gateway-row-1').click();
     await shown('details-content');
     assert.deepEqual(await bodies('/topup_request_gateway_details'), [
-      `{${V},"session_key":"${key}","invoice_no":"INV-9","gatewayCode":"BANKWIRE"}`,
+      `{${VERSION},"session_key":"${key}","invoice_no":"INV-9","gatewayCode":"BANKWIRE"}`,
     ]);
     assert.equal(await top('details-screen-bar-title').innerText(), 'Bank Wire');
     const text = await top('details-content').innerText();
@@ -190,11 +182,11 @@ describe('top-up', () => {
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
 
-    await top('login-email-input').fill(DEMO);
+    await top('login-email-input').fill(DEMO_EMAIL);
     await top('login-password-input').fill('Demo@1234');
     await top('login-button').click();
     await shown('enter-pin-screen');
-    await noLoader();
+    await untilIdle();
     await typePin('123456');
     await shown('dashboard-screen');
     await top('shell-tab-topup').click();

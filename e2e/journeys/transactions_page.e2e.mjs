@@ -2,12 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { byTestId, enterShell, queueReply, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import {
+  byTestId,
+  enterShell,
+  journeyTools,
+  queueReply,
+  readDeviceStore,
+  receivedRequests,
+  setupBrowser,
+  VERSION,
+} from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
-const top = (id) => byTestId(ctx.page, id).last();
-const shown = (id) => top(id).waitFor({ timeout: 15000 });
+const { top, shown } = journeyTools(ctx);
 const pageBodies = async () => (await receivedRequests('/payment_requests_all')).map((r) => r.raw);
 const statementBodies = async () => (await receivedRequests('/transaction_statement_report')).map((r) => r.raw);
 const snackbarText = async (text) => {
@@ -67,7 +74,7 @@ describe('transactions by account', () => {
   test('all accounts, then one account from the filter, then refresh from page 1; rows open receipts', async () => {
     const key = await openTransactions();
     await shown('transaction-row-1017');
-    assert.deepEqual(await pageBodies(), [`{"session_key":"${key}","page_id":1,"limit":25,${V}}`]);
+    assert.deepEqual(await pageBodies(), [`{"session_key":"${key}","page_id":1,"limit":25,${VERSION}}`]);
     // Nineteen records: one short page, no spinner row.
     assert.equal(await byTestId(ctx.page, 'transactions-spinner-row').count(), 0);
     await expectAccessible(ctx.page, 'Transactions (account)');
@@ -77,7 +84,7 @@ describe('transactions by account', () => {
     await expectAccessible(ctx.page, 'Transactions account filter');
     await top('account-filter-item-1').click();
     await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length > 0);
-    const oneAccount = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${V},"account_id":"17"}`;
+    const oneAccount = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${VERSION},"account_id":"17"}`;
     assert.equal((await pageBodies())[1], oneAccount(1));
     assert.equal(await top('account-filter').getAttribute('aria-label'), '1002 - Savings');
 
@@ -139,7 +146,7 @@ describe('transactions by dates', () => {
     await top('date-search').click();
     await shown('not-found');
     assert.deepEqual((await pageBodies()).slice(asked), [
-      `{"session_key":"${key}","page_id":1,"limit":25,${V},"start_date":"5-Mar-2024","end_date":"14-Nov-2024"}`,
+      `{"session_key":"${key}","page_id":1,"limit":25,${VERSION},"start_date":"5-Mar-2024","end_date":"14-Nov-2024"}`,
     ]);
 
     // A range that holds records lists them.
@@ -214,7 +221,7 @@ describe('statements', () => {
     await top('statement-file-type-item-1').click();
     const [download] = await Promise.all([ctx.page.waitForEvent('download'), top('statement-month-1').click()]);
     assert.deepEqual(await statementBodies(), [
-      `{"session_key":"${key}",${V},"year":2024,"month":12,"file_type":"csv","account_id":17}`,
+      `{"session_key":"${key}",${VERSION},"year":2024,"month":12,"file_type":"csv","account_id":17}`,
     ]);
     assert.match(download.suggestedFilename(), /^Statement-For-2024-12-17-2025115\d{3,6}\.xlsx$/);
     await snackbarText('Download Complete! File is saved in your downloads folder.');

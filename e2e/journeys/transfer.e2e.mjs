@@ -11,13 +11,12 @@ import {
   receivedRequests,
   sandbox,
   setupBrowser,
+  VERSION,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const V = '"versionCode":"51","versionName":"aos-51.0"';
 
-const { top, shown, routeNames, untilRoutes, bodies } = journeyTools(ctx);
-const hook = (name, ...args) => ctx.page.evaluate(([n, a]) => window.__quorvel[n](...a), [name, args]);
+const { hook, top, shown, routeNames, untilRoutes, bodies } = journeyTools(ctx);
 const paths = async () => (await receivedRequests()).map((r) => r.path.replace(/^.*\/customer/, ''));
 
 const LOADS = ['/req_acc_customer_details', '/get_cash_accounts', '/get_customer_favorites'];
@@ -84,10 +83,10 @@ describe('bank transfer: loading and the KYC gate', () => {
     const key = await atForm();
     const sent = (await paths()).filter((p) => LOADS.includes(p));
     assert.deepEqual(sent, LOADS);
-    assert.deepEqual(await bodies('/req_acc_customer_details'), [`{${V},"session_key":"${key}","req_type":""}`]);
-    assert.deepEqual(await bodies('/get_cash_accounts'), [`{"session_key":"${key}",${V}}`]);
+    assert.deepEqual(await bodies('/req_acc_customer_details'), [`{${VERSION},"session_key":"${key}","req_type":""}`]);
+    assert.deepEqual(await bodies('/get_cash_accounts'), [`{"session_key":"${key}",${VERSION}}`]);
     assert.deepEqual(await bodies('/get_customer_favorites'), [
-      `{"session_key":"${key}",${V},"wire_recipient":true,"list_all":true}`,
+      `{"session_key":"${key}",${VERSION},"wire_recipient":true,"list_all":true}`,
     ]);
     assert.equal(await top('transfer-bar-title').innerText(), 'Money Transfer');
     assert.equal(await byTestId(ctx.page, 'transfer-bar-back').count(), 0);
@@ -234,7 +233,7 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     await typePin('111111');
     await ctx.page.getByText('Incorrect Pin').waitFor();
     assert.deepEqual((await bodies('/verify_pin_code')).slice(before), [
-      `{"session_key":"${key}",${V},"email":"demo@quorvel.example","pin_code":"111111"}`,
+      `{"session_key":"${key}",${VERSION},"email":"demo@quorvel.example","pin_code":"111111"}`,
     ]);
     assert.deepEqual(await bodies('/customer_money_transfer_submit'), []);
     assert.equal(await top('transfer-pin-input').inputValue(), '');
@@ -245,7 +244,7 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     await typePin('123456');
     await shown('transfer-success');
     assert.deepEqual(await bodies('/customer_money_transfer_submit'), [
-      `{"session_key":"${key}",${V},"debit_account":"17","c_amount":"5","sm_note":"Rent","currency":"EUR","recipient_id":"503"}`,
+      `{"session_key":"${key}",${VERSION},"debit_account":"17","c_amount":"5","sm_note":"Rent","currency":"EUR","recipient_id":"503"}`,
     ]);
     await expectAccessible(ctx.page, 'Transfer successful');
     await top('success-view-receipt').click();
@@ -291,7 +290,7 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     const [body] = await bodies('/customer_money_transfer_submit');
     assert.equal(
       body,
-      `{"session_key":"${key}",${V},"debit_account":"17","c_amount":"12","sm_note":"${'x'.repeat(30)}","currency":"EUR","recipient_id":"501"}`,
+      `{"session_key":"${key}",${VERSION},"debit_account":"17","c_amount":"12","sm_note":"${'x'.repeat(30)}","currency":"EUR","recipient_id":"501"}`,
     );
     // The back key leaves the booked transfer's dialog where it is.
     await hook('back');
@@ -308,9 +307,10 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
     await top('transfer-add-recipient').click();
     await untilRoutes(['DashboardTab', 'AddRecipient']);
     await shown('add-recipient-screen');
-    assert.deepEqual(await hook('currentParams'), {
-      data: { selectedFavAccount: 'Select Recipient', selectedDebitAccount: '1002 - Main', amount: '7', note: '' },
-    });
+    assert.equal(
+      JSON.stringify(await hook('currentParams')),
+      '{"data":{"selectedFavAccount":"Select Recipient","selectedDebitAccount":"1002 - Main","amount":"7","note":""}}',
+    );
   });
 
   test('a PIN refused because the session ended: the warning, then Login; nothing submitted', async () => {
