@@ -277,9 +277,9 @@ export class EditProfileForm {
 
   /** The message a field shows, or null. Locked name fields are never in the way. */
   messageOf(field: TextField, t: AppLocalizations, text: string = this.texts[field]): string | null {
-    const spec = TEXT_FIELDS.find((f) => f.field === field)!;
+    const entry = TEXT_FIELDS.find((f) => f.field === field)!;
     if (NAME_FIELDS.includes(field) && !this.namesEditable) return null;
-    return fieldMessage(spec.rule, spec.required, text, this.stored[field], t);
+    return fieldMessage(entry.rule, entry.required, text, this.stored[field], t);
   }
 
   /** The fields Update checks, in its order. */
