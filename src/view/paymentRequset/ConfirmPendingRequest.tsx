@@ -250,7 +250,7 @@ function showPaySuccessDialog(notifire: ColorNotifire, rows: [string, string][],
         <View style={[styles.dialogCard, { backgroundColor: notifire.getdarkwhitecolor }]}>
           <Image
             accessibilityIgnoresInvertColors
-            source={require('../../../assets/images/match.png')}
+            source={require('../../../assets/images/paymentsuccess.png')}
             style={styles.successPicture}
           />
           <Text style={[styles.successTitle, { color: notifire.getbluecolor }]}>{t.transfersuccessful}</Text>

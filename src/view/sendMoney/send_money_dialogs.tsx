@@ -133,7 +133,7 @@ export function showTransferSuccess(
       >
         <Image
           accessibilityIgnoresInvertColors
-          source={require('../../../assets/images/match.png')}
+          source={require('../../../assets/images/paymentsuccess.png')}
           style={{ width: screenHeight / 9, height: screenHeight / 9 }}
         />
         <Text
