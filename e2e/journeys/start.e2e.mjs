@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { expectAccessible } from '../a11y.mjs';
 import {
   APP_URL,
   byTestId,
@@ -22,6 +23,7 @@ describe('start-up routing by the stored session', () => {
     await byTestId(ctx.page, 'splash-logo').waitFor();
     await byTestId(ctx.page, 'login-screen').waitFor({ timeout: 15000 });
     assert.equal(await currentRoute(), 'Login');
+    await expectAccessible(ctx.page, 'Login after the splash');
     // The splash was replaced, not pushed over.
     assert.deepEqual(await ctx.page.evaluate(() => window.__quorvel.routeNames()), ['Login']);
     assert.deepEqual(ctx.errors, []);
@@ -52,6 +54,7 @@ describe('start-up routing by the stored session', () => {
       await ctx.page.goto(APP_URL);
       await byTestId(ctx.page, c.screen).waitFor({ timeout: 15000 });
       assert.equal(await currentRoute(), c.route);
+      await expectAccessible(ctx.page, `${c.route} at start-up`);
       if (c.route === 'Setyourpin') assert.equal(await byTestId(ctx.page, 'set-pin-mode').innerText(), 'createPin');
     });
   }
@@ -84,6 +87,7 @@ describe('transport failures', () => {
     const snack = byTestId(ctx.page, 'snackbar-text');
     await snack.waitFor();
     assert.equal(await snack.innerText(), 'Unable to connect to server. Please try again later');
+    await expectAccessible(ctx.page, 'PIN entry with the unable-to-connect snackbar');
     const [logout] = await receivedRequests('/logout');
     assert.equal(logout.contentType.toLowerCase(), 'application/json; charset=utf-8');
     assert.equal(logout.raw, '{"session_key":"seeded-key","versionCode":"51","versionName":"aos-51.0"}');
