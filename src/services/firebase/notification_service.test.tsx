@@ -25,11 +25,11 @@ const shown = () => jest.mocked(local.showNotification).mock.calls.map(([n]) => 
 // The shell's home page talks to the service; these taps open other pages.
 jest.mock('../../view/home/Home', () => ({ Home: () => null }));
 jest.mock('../../view/transactions/Transactions', () => {
-  const { PlaceholderPage } = jest.requireActual('../../view/widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { Transactions: () => <PlaceholderPage name="Transactions" /> };
 });
 jest.mock('../../view/paymentRequset/Request', () => {
-  const { PlaceholderPage } = jest.requireActual('../../view/widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { Request: () => <PlaceholderPage name="Request" /> };
 });
 

@@ -24,22 +24,22 @@ jest.mock('../home/Home', () => {
 });
 // So does the transactions page.
 jest.mock('../transactions/Transactions', () => {
-  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { Transactions: () => <PlaceholderPage name="Transactions" /> };
 });
 // So does the top-up page; here it shows only the arguments it was built with.
 jest.mock('../topup/Topup', () => {
-  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { Topup: (props: object) => <PlaceholderPage name="Topup" args={props} /> };
 });
 // And the bank-transfer page.
 jest.mock('../transfer/TransferMoney', () => {
-  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { TransferMoney: (props: object) => <PlaceholderPage name="TransferMoney" args={props} /> };
 });
 // And the payment-requests page.
 jest.mock('../paymentRequset/Request', () => {
-  const { PlaceholderPage } = jest.requireActual('../widget/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../testing/placeholder_page');
   return { Request: (props: object) => <PlaceholderPage name="Request" args={props} /> };
 });
 
