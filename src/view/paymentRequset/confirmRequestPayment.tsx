@@ -14,9 +14,9 @@ import { money_request_submit_view_model } from '../../view_model/money_request_
 import { appLifetimeStore } from '../../view_model/status_store';
 import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
-import { TopupFrame } from '../topup/TopupFrame';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { showWarningDialog } from '../widget/standard_reactions';
 
 // Shared by every confirmation, kept for the life of the app (and reset when a session ends).
@@ -107,7 +107,7 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
   );
 
   return (
-    <TopupFrame title={t.requestpayment} onBack={() => navigation.goBack()} testID="confirm-request-screen">
+    <PageFrame title={t.requestpayment} onBack={() => navigation.goBack()} testID="confirm-request-screen">
       <ScrollView contentContainerStyle={[styles.content, indent]}>
         <Text style={heading}>{`${t.sendTo} :`}</Text>
         {row(t.name, payer.name, 'confirm-request-name')}
@@ -152,7 +152,7 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
         </Pressable>
       </ScrollView>
       {store.isLoading ? <LoadingCover /> : null}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 

@@ -14,10 +14,10 @@ import { money_request_receiver_validate_view_model } from '../../view_model/mon
 import { appLifetimeStore } from '../../view_model/status_store';
 import { topup_cash_accounts_view_model } from '../../view_model/topup_cash_accounts_view_model';
 import { translation } from '../settings/language_constants';
-import { TopupFrame } from '../topup/TopupFrame';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { FieldLabel, fieldSideMargin, hintTextSize, type FieldHandle } from '../widget/field_chrome';
 import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { showWarningDialog, singleDialogReaction } from '../widget/standard_reactions';
 import { TextForm } from '../widget/TextForm';
 import {
@@ -130,7 +130,7 @@ export const RequestPayment = observer(function RequestPayment({ navigation, rou
   const enabled = sendEnabled(email, amount, selected);
 
   return (
-    <TopupFrame title={t.requestpayment} onBack={() => navigation.goBack()} testID="request-payment-screen">
+    <PageFrame title={t.requestpayment} onBack={() => navigation.goBack()} testID="request-payment-screen">
       {accountsStore.isLoading ? (
         <LoadingWidget />
       ) : (
@@ -209,7 +209,7 @@ export const RequestPayment = observer(function RequestPayment({ navigation, rou
         </ScrollView>
       )}
       {validateStore.isLoading ? <LoadingCover /> : null}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 

@@ -16,6 +16,7 @@ import { answerFailedCall, sendOnce } from '../login/sign_in_failures';
 import type { FieldHandle } from '../widget/field_chrome';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
 import { showSessionEndToLogin } from '../widget/standard_reactions';
 import {
@@ -26,7 +27,6 @@ import {
   type PasswordField,
 } from './change_password_rules';
 import { translation } from './language_constants';
-import { SettingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
@@ -109,10 +109,12 @@ export const ChangePassword = observer(function ChangePassword({ navigation }: P
     <Text style={[styles.label, { color: text, fontSize: screenWidth / 28 }]}>{caption}</Text>
   );
   return (
-    <SettingsFrame
+    <PageFrame
       title={t.createnewpassword}
       onBack={() => navigation.goBack()}
-      testID="change-password"
+      titleFont={FONT_SEMIBOLD}
+      testID="change-password-screen"
+      barTestID="change-password-app-bar"
       // Over the whole page, the bar and its back arrow too: nothing is tapped twice while it runs.
       cover={loading ? <LoadingCover /> : null}
     >
@@ -179,7 +181,7 @@ export const ChangePassword = observer(function ChangePassword({ navigation }: P
           {Custombutton.button(accent, t.createnewpassword)}
         </Pressable>
       </ScrollView>
-    </SettingsFrame>
+    </PageFrame>
   );
 });
 

@@ -16,9 +16,9 @@ import { appLifetimeStore } from '../../view_model/status_store';
 import { update_language_view_model } from '../../view_model/update_language_view_model';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { ladderReaction } from '../widget/standard_reactions';
 import { setLocale, translation } from './language_constants';
-import { SettingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Language'>;
@@ -159,7 +159,13 @@ export const Language = observer(function Language({ navigation, route }: Props)
   };
 
   return (
-    <SettingsFrame title={t.language} onBack={() => navigation.goBack()} testID="language">
+    <PageFrame
+      title={t.language}
+      onBack={() => navigation.goBack()}
+      titleFont={FONT_SEMIBOLD}
+      testID="language-screen"
+      barTestID="language-app-bar"
+    >
       {store.isLoading ? (
         <LoadingWidget />
       ) : (
@@ -202,7 +208,7 @@ export const Language = observer(function Language({ navigation, route }: Props)
           })}
         </ScrollView>
       )}
-    </SettingsFrame>
+    </PageFrame>
   );
 });
 

@@ -9,8 +9,8 @@ import { useColorNotifire, type ColorNotifire } from '../../utils/color_notifire
 import { alertDialogBoxLogout, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../utils/text_notifier';
+import { PageFrame } from '../widget/PageFrame';
 import { translation } from './language_constants';
-import { SettingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Settings'>;
@@ -107,7 +107,13 @@ export const Settings = observer(function Settings({ navigation }: Props) {
   };
 
   return (
-    <SettingsFrame title={t.setting} onBack={() => navigation.goBack()} testID="settings">
+    <PageFrame
+      title={t.setting}
+      onBack={() => navigation.goBack()}
+      titleFont={FONT_SEMIBOLD}
+      testID="settings-screen"
+      barTestID="settings-app-bar"
+    >
       <ScrollView contentContainerStyle={{ paddingHorizontal: screenWidth / 20 }} testID="settings-list">
         <SectionHeader text={t.security} color={notifire.getdarkscolor} testID="settings-security" />
         <Entry
@@ -141,7 +147,7 @@ export const Settings = observer(function Settings({ navigation }: Props) {
           testID="settings-language"
         />
       </ScrollView>
-    </SettingsFrame>
+    </PageFrame>
   );
 });
 

@@ -20,10 +20,10 @@ import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
+import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
 import { singleDialogReaction } from '../widget/standard_reactions';
 import { chooseAccount, chooseCountry, initialForm, topupAmount, type TopupForm } from './topup_rules';
-import { TopupFrame } from './TopupFrame';
 
 // Shared by every Top-up page, kept for the life of the app (and reset when a session ends).
 let _storeCashAccount: topup_cash_accounts_view_model | undefined;
@@ -155,13 +155,13 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
   }
 
   return (
-    <TopupFrame
+    <PageFrame
       title={t.topup}
       onBack={accountLabel === '' ? undefined : () => navigation.goBack()}
       testID="topup-screen"
     >
       {body}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 

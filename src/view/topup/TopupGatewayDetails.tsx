@@ -14,10 +14,10 @@ import { TopUpGatewayDetailsViewModel } from '../../view_model/TopUpGatewayDetai
 import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
 import { ServerHtml } from '../widget/ServerHtml';
 import { detailsEndSession, gatewayInstructions, type GatewayInstructions } from './gateway_rules';
-import { TopupFrame } from './TopupFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TopupGatewayDetails'>;
 
@@ -105,9 +105,9 @@ export const TopupGatewayDetails = observer(function TopupGatewayDetails({ route
   }
 
   return (
-    <TopupFrame title={gatewayName} onBack={() => navigation.goBack()} testID="details-screen">
+    <PageFrame title={gatewayName} onBack={() => navigation.goBack()} testID="details-screen">
       {body}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 

@@ -16,10 +16,10 @@ import { TopUpGatewaysViewModel } from '../../view_model/TopUpGatewaysViewModel'
 import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
 import { gatewayReplyOutcome, gatewayRows } from './gateway_rules';
 import { GatewayRow } from './GatewayRow';
-import { TopupFrame } from './TopupFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TopupGatewayView'>;
 
@@ -152,9 +152,9 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
   }
 
   return (
-    <TopupFrame title={t.topup} onBack={() => navigation.goBack()} testID="gateway-screen">
+    <PageFrame title={t.topup} onBack={() => navigation.goBack()} testID="gateway-screen">
       {body}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 

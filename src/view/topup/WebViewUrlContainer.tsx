@@ -9,7 +9,7 @@ import { webPageVerdict } from '../../utils/url_rules';
 import { translation } from '../settings/language_constants';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
-import { TopupFrame } from './TopupFrame';
+import { PageFrame } from '../widget/PageFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewUrlContainer'>;
 
@@ -37,9 +37,9 @@ export const WebViewUrlContainer = observer(function WebViewUrlContainer({ route
   }
 
   return (
-    <TopupFrame title={title} onBack={() => navigation.goBack()} background={false} testID="web-screen">
+    <PageFrame title={title} onBack={() => navigation.goBack()} background={false} testID="web-screen">
       {body}
-    </TopupFrame>
+    </PageFrame>
   );
 });
 
