@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColorNotifire } from '../../../utils/color_notifire';
@@ -6,7 +7,7 @@ import { screenHeight } from '../../../utils/screen_metrics';
 import { translation } from '../../settings/language_constants';
 import type { BusinessCardsProps } from '../business_seam';
 import { businessBlockOf } from './business_block';
-import { BUSINESS_ADDRESS_INPUTS, BUSINESS_INFO_INPUTS, BusinessFormCard, STAKEHOLDER_INPUTS } from './BusinessCards';
+import { BUSINESS_FORM_CARDS, BusinessFormCard } from './BusinessCards';
 import { BusinessDocumentsCard } from './BusinessDocumentsCard';
 
 /** The business block of the account-opening form: the company's details, address, stakeholder and documents. */
@@ -18,30 +19,18 @@ export const BusinessAccountCards = observer(function BusinessAccountCards(props
   const divider = <View style={[styles.divider, { backgroundColor: notifire.getDarkGrey }]} />;
   return (
     <View testID="business-cards">
-      <BusinessFormCard
-        title={t.businessInfo}
-        inputs={BUSINESS_INFO_INPUTS}
-        block={block}
-        handle={cardKeys.businessInfoCardKey}
-        testID="business-info-card"
-      />
-      {divider}
-      <BusinessFormCard
-        title={t.businessAddressDetails}
-        inputs={BUSINESS_ADDRESS_INPUTS}
-        block={block}
-        handle={cardKeys.addressCardKey}
-        testID="business-address-card"
-      />
-      {divider}
-      <BusinessFormCard
-        title={t.stakeHolderDetails}
-        inputs={STAKEHOLDER_INPUTS}
-        block={block}
-        handle={cardKeys.stakeholderCardKey}
-        testID="business-stakeholder-card"
-      />
-      {divider}
+      {BUSINESS_FORM_CARDS.map((card) => (
+        <Fragment key={card.testID}>
+          <BusinessFormCard
+            title={t[card.title]}
+            inputs={card.inputs}
+            block={block}
+            handle={cardKeys[card.handle]}
+            testID={card.testID}
+          />
+          {divider}
+        </Fragment>
+      ))}
       <BusinessDocumentsCard block={block} store={uploadDocumentsStore} handle={cardKeys.documentsCardKey} />
       <View style={{ height: screenHeight / 60 }} />
     </View>

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { BusinessKey } from '../../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
 import { translation } from '../../settings/language_constants';
 import type { FieldHandle } from '../../widget/field_chrome';
-import type { BusinessCardHandle } from '../business_seam';
+import type { BusinessCardHandle, BusinessCardKey } from '../business_seam';
 import type { BusinessBlock, BusinessCard } from './business_block';
 import type { BusinessKeyboard } from './business_rules';
 import { BusinessExpandableCard } from './BusinessExpandableCard';
@@ -76,6 +76,31 @@ export const STAKEHOLDER_INPUTS: readonly BusinessInput[] = [
   text('st_email', 'email', true, 'emailAddress', true),
 ];
 
+/** A card of inputs: its title, its inputs, the handle the form opens and checks it by. */
+export interface BusinessFormCardEntry {
+  title: Label;
+  inputs: readonly BusinessInput[];
+  handle: BusinessCardKey;
+  testID: string;
+}
+
+/** The cards of inputs, in the order the form shows them. */
+export const BUSINESS_FORM_CARDS: readonly BusinessFormCardEntry[] = [
+  { title: 'businessInfo', inputs: BUSINESS_INFO_INPUTS, handle: 'businessInfoCardKey', testID: 'business-info-card' },
+  {
+    title: 'businessAddressDetails',
+    inputs: BUSINESS_ADDRESS_INPUTS,
+    handle: 'addressCardKey',
+    testID: 'business-address-card',
+  },
+  {
+    title: 'stakeHolderDetails',
+    inputs: STAKEHOLDER_INPUTS,
+    handle: 'stakeholderCardKey',
+    testID: 'business-stakeholder-card',
+  },
+];
+
 /** Whether Save's checks ask for the input: everything but the optional text fields. */
 export const isRequiredInput = (input: BusinessInput) => input.kind !== 'text' || input.required;
 
@@ -102,44 +127,39 @@ const BusinessInputView = observer(function BusinessInputView({
   formKey: RefObject<FieldHandle | null>;
 }) {
   const t = translation();
-  const value = block.form.business[input.key];
-  const testID = `business-${input.key}`;
+  // What every field takes; all but the phone add their caption.
+  const field = { formKey, value: block.form.business[input.key], testID: `business-${input.key}` };
+  const setText = (s: string) => block.setText(input.key, s);
   switch (input.kind) {
     case 'text':
       return (
         <BusinessTextField
+          {...field}
           label={t[input.label]}
-          formKey={formKey}
-          value={value}
-          onChanged={(s) => block.setText(input.key, s)}
+          onChanged={setText}
           required={input.required}
           keyboard={input.keyboard}
           validate={input.validate}
-          testID={testID}
         />
       );
     case 'date':
       return (
         <BusinessDateField
+          {...field}
           label={t[input.label]}
-          formKey={formKey}
-          value={value}
-          onChanged={(s) => block.setText(input.key, s)}
+          onChanged={setText}
           wheelDate={block.wheelDates.get(input.key) ?? null}
           onTurned={(parts) => block.turnWheel(input.key, parts)}
-          testID={testID}
         />
       );
     case 'country':
       return (
         <ChoiceField
+          {...field}
           label={t[input.label]}
           hint={t.selectCountry}
           items={block.form.countryNames}
-          formKey={formKey}
-          value={value}
           onChanged={chooser(block, input.choose)}
-          testID={testID}
         />
       );
     case 'state': {
@@ -147,13 +167,11 @@ const BusinessInputView = observer(function BusinessInputView({
       return (
         <ChoiceField
           key={block.stateKey[input.card]}
+          {...field}
           label={t[input.label]}
           hint={t.selectstate}
           items={[...states.values()]}
-          formKey={formKey}
-          value={value}
           onChanged={(name) => block.chooseState(input.card, name)}
-          testID={testID}
         />
       );
     }
@@ -161,12 +179,10 @@ const BusinessInputView = observer(function BusinessInputView({
       return (
         <BusinessPhoneField
           key={block.phoneKey[input.card]}
-          formKey={formKey}
-          value={value}
+          {...field}
           country={block.phoneCountry[input.card]}
           onChanged={(s) => block.setPhoneNumber(input.card, s)}
           onCountryPicked={(c) => block.pickPhoneCountry(input.card, c)}
-          testID={testID}
         />
       );
   }

@@ -34,35 +34,38 @@ const KEYBOARDS: Record<BusinessKeyboard, TextFormKeyboard> = {
   emailAddress: 'emailAddress',
 };
 
-export interface BusinessTextFieldProps {
-  label: string;
+/** What every business field takes: its handle, its text and where a change goes. */
+interface BusinessFieldProps {
   formKey: Ref<FieldHandle>;
   value: string;
   onChanged: (text: string) => void;
+  testID: string;
+}
+
+interface LabelledFieldProps extends BusinessFieldProps {
+  label: string;
+}
+
+export interface BusinessTextFieldProps extends LabelledFieldProps {
   required: boolean;
   keyboard: BusinessKeyboard;
   /** Checks the form of an e-mail or web address (by the keyboard). */
   validate?: boolean;
-  testID: string;
 }
 
 /** A labelled business text field; its message shows as soon as the customer has typed in it. */
 export function BusinessTextField(props: BusinessTextFieldProps) {
-  const { label, formKey, value, onChanged, required, keyboard, testID } = props;
-  const validate = props.validate === true;
+  const { label, required, keyboard, validate = false, ...field } = props;
   return (
     <TextForm
-      formKey={formKey}
+      {...field}
       keyboardType={KEYBOARDS[keyboard]}
-      value={value}
-      onChanged={onChanged}
       labelText={label}
       hintText={label}
       isRequired={required}
       alwaysValidate
       validator={(text) => businessTextMessage(text, { required, validate, keyboard }, translation())}
       autoComplete={keyboard === 'emailAddress' ? 'email' : undefined}
-      testID={testID}
     />
   );
 }
@@ -72,15 +75,10 @@ const MONTH_DAY_YEAR: readonly WheelColumn[] = ['month', 'day', 'year'];
 
 const writeDate = ({ year, month, day }: DateParts) => format(new Date(year, month - 1, day), BUSINESS_DATE_FORMAT);
 
-export interface BusinessDateFieldProps {
-  label: string;
-  formKey: Ref<FieldHandle>;
-  value: string;
-  onChanged: (text: string) => void;
+export interface BusinessDateFieldProps extends LabelledFieldProps {
   /** Where the wheels were last turned to; they open there, else on today. */
   wheelDate: DateParts | null;
   onTurned: (parts: DateParts) => void;
-  testID: string;
 }
 
 /**
@@ -90,13 +88,11 @@ export interface BusinessDateFieldProps {
  * they were left.
  */
 export function BusinessDateField(props: BusinessDateFieldProps) {
-  const { label, formKey, value, onChanged, wheelDate, onTurned, testID } = props;
+  const { label, wheelDate, onTurned, ...field } = props;
   const [now] = useState(() => new Date());
   return (
     <CustomDatePickerTextfield
-      formKey={formKey}
-      value={value}
-      onChanged={onChanged}
+      {...field}
       dialogTitle={label}
       labelText={label}
       hintText={label}
@@ -106,19 +102,13 @@ export function BusinessDateField(props: BusinessDateFieldProps) {
       firstDate={businessFirstDate(now)}
       onTurned={onTurned}
       writeDate={writeDate}
-      testID={testID}
     />
   );
 }
 
-export interface ChoiceFieldProps {
-  label: string;
+export interface ChoiceFieldProps extends LabelledFieldProps {
   hint: string;
   items: readonly string[];
-  formKey: Ref<FieldHandle>;
-  value: string;
-  onChanged: (name: string) => void;
-  testID: string;
 }
 
 /** A required country or state: a searchable list of names. */
@@ -137,14 +127,10 @@ export function ChoiceField({ label, hint, items, formKey, value, onChanged, tes
   );
 }
 
-export interface BusinessPhoneFieldProps {
-  formKey: Ref<FieldHandle>;
-  value: string;
+export interface BusinessPhoneFieldProps extends BusinessFieldProps {
   /** The country the field starts on (ISO code). */
   country: string;
-  onChanged: (number: string) => void;
   onCountryPicked: (country: PhoneCountry) => void;
-  testID: string;
 }
 
 /** A required phone number: digits only, after the flag and dial code of its country. */
