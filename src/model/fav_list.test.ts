@@ -19,7 +19,7 @@ describe('a saved recipient', () => {
     expect(() => FavList.fromJson({ data: [{ ...RECORD, ...change }] })).toThrow();
   });
 
-  test('keeps its blocks as received and writes its nineteen keys in order', () => {
+  test('keeps its blocks as received and writes its nineteen keys and the five of its details in order', () => {
     const block = { beneficiart_cust_email: 's@a.example', extra: [1, 2] };
     const json = FavListData.fromJson({ ...RECORD, beneficiary_customer: block, acc_no: '12' }).toJson();
     expect(json.beneficiary_customer).toEqual(block);
@@ -52,5 +52,12 @@ describe('a saved recipient', () => {
       user_name: null,
       user_email: 's@a.example',
     });
+    expect(Object.keys(json.favorite_details as object)).toEqual([
+      'account_name',
+      'account_no',
+      'bank_name',
+      'user_name',
+      'user_email',
+    ]);
   });
 });

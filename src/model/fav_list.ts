@@ -1,3 +1,4 @@
+import { FAVORITE_DETAILS_KEYS, keysLedBy, RECIPIENT_FLAT_KEYS } from './recipient_details';
 import { asJsonMap, JsonShapeError, optInt, optString, type Json, type JsonMap } from './user';
 
 function requiredString(json: JsonMap, key: string): string {
@@ -6,8 +7,15 @@ function requiredString(json: JsonMap, key: string): string {
   return v;
 }
 
+// The picker writes a recipient's account name and number ahead of its other details,
+// at the top level and in "favorite_details" alike.
+const DETAILS_KEYS = keysLedBy(FAVORITE_DETAILS_KEYS, ['account_name', 'account_no']);
+const OPTIONAL_TEXTS = keysLedBy(RECIPIENT_FLAT_KEYS, ['acc_name', 'acc_no']);
+
+type DetailsKey = (typeof DETAILS_KEYS)[number];
+
 /** A saved recipient's short details. */
-export class FavoriteDetails {
+export class FavoriteDetails implements Record<DetailsKey, string | null> {
   account_name: string | null = null;
   account_no: string | null = null;
   bank_name: string | null = null;
@@ -17,40 +25,14 @@ export class FavoriteDetails {
   static fromJson(value: unknown): FavoriteDetails {
     const json = asJsonMap(value);
     const d = new FavoriteDetails();
-    d.account_name = optString(json, 'account_name');
-    d.account_no = optString(json, 'account_no');
-    d.bank_name = optString(json, 'bank_name');
-    d.user_name = optString(json, 'user_name');
-    d.user_email = optString(json, 'user_email');
+    for (const key of DETAILS_KEYS) d[key] = optString(json, key);
     return d;
   }
 
   toJson(): JsonMap {
-    return {
-      account_name: this.account_name,
-      account_no: this.account_no,
-      bank_name: this.bank_name,
-      user_name: this.user_name,
-      user_email: this.user_email,
-    };
+    return Object.fromEntries(DETAILS_KEYS.map((key) => [key, this[key]]));
   }
 }
-
-const OPTIONAL_TEXTS = [
-  'acc_name',
-  'acc_no',
-  'account_type',
-  'account_address',
-  'routing_no',
-  'account_currency',
-  'bank_name',
-  'swift_code',
-  'bank_address',
-  'branch_name',
-  'bank_countries',
-  'user_name',
-  'user_email',
-] as const;
 
 type OptionalText = (typeof OPTIONAL_TEXTS)[number];
 

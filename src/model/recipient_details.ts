@@ -5,7 +5,7 @@ import { JsonShapeError, optOrderedString, type OrderedFields } from './user';
  * forms each read into their own records. The twins keep the same keys in the same
  * order, so each pair writes itself with one routine.
  */
-const FAVORITE_DETAILS_KEYS = ['bank_name', 'account_name', 'account_no', 'user_name', 'user_email'] as const;
+export const FAVORITE_DETAILS_KEYS = ['bank_name', 'account_name', 'account_no', 'user_name', 'user_email'] as const;
 const BENEFICIARY_CUSTOMER_KEYS = [
   'beneficiart_account_name',
   'beneficiart_account_email',
@@ -47,6 +47,11 @@ export const RECIPIENT_FLAT_KEYS = [
   'user_name',
   'user_email',
 ] as const;
+
+/** `keys` with `lead` first, the rest in their own order: a reading that writes some keys ahead of the others. */
+export function keysLedBy<K extends string>(keys: readonly K[], lead: readonly K[]): readonly K[] {
+  return [...lead, ...keys.filter((k) => !lead.includes(k))];
+}
 
 export const favoriteDetailsToJson = (r: FavoriteDetailsFields) => writeKeys(r, FAVORITE_DETAILS_KEYS);
 
