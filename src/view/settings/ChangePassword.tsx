@@ -27,6 +27,7 @@ import {
   type PasswordField,
 } from './change_password_rules';
 import { translation } from './language_constants';
+import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
@@ -112,9 +113,7 @@ export const ChangePassword = observer(function ChangePassword({ navigation }: P
     <PageFrame
       title={t.createnewpassword}
       onBack={() => navigation.goBack()}
-      titleFont={FONT_SEMIBOLD}
-      testID="change-password-screen"
-      barTestID="change-password-app-bar"
+      {...settingsFrame('change-password')}
       // Over the whole page, the bar and its back arrow too: nothing is tapped twice while it runs.
       cover={loading ? <LoadingCover /> : null}
     >

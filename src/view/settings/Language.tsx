@@ -19,6 +19,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { ladderReaction } from '../widget/standard_reactions';
 import { setLocale, translation } from './language_constants';
+import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Language'>;
@@ -159,13 +160,7 @@ export const Language = observer(function Language({ navigation, route }: Props)
   };
 
   return (
-    <PageFrame
-      title={t.language}
-      onBack={() => navigation.goBack()}
-      titleFont={FONT_SEMIBOLD}
-      testID="language-screen"
-      barTestID="language-app-bar"
-    >
+    <PageFrame title={t.language} onBack={() => navigation.goBack()} {...settingsFrame('language')}>
       {store.isLoading ? (
         <LoadingWidget />
       ) : (

@@ -11,6 +11,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../utils/text_notifier';
 import { PageFrame } from '../widget/PageFrame';
 import { translation } from './language_constants';
+import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Settings'>;
@@ -107,13 +108,7 @@ export const Settings = observer(function Settings({ navigation }: Props) {
   };
 
   return (
-    <PageFrame
-      title={t.setting}
-      onBack={() => navigation.goBack()}
-      titleFont={FONT_SEMIBOLD}
-      testID="settings-screen"
-      barTestID="settings-app-bar"
-    >
+    <PageFrame title={t.setting} onBack={() => navigation.goBack()} {...settingsFrame('settings')}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: screenWidth / 20 }} testID="settings-list">
         <SectionHeader text={t.security} color={notifire.getdarkscolor} testID="settings-security" />
         <Entry
