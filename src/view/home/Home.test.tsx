@@ -53,6 +53,30 @@ test('a reply that arrives after a later one is dropped: the cards are never dou
   expect(await h.bodies('/get_accounts')).toHaveLength(3);
 });
 
+describe('two different wallet replies out of order', () => {
+  test('the later load wins: the earlier one, answering last with older balances, is not shown', async () => {
+    await openHome();
+    const state = (await h.sandbox.control('/state')) as {
+      customers: { email: string; wallets: { available_balance: string }[] }[];
+    };
+    const wallets = state.customers.find((c) => c.email === 'demo@quorvel.example')!.wallets;
+    const older = wallets.map((w) => ({ ...w, available_balance: '1.00' }));
+    // The first reload is held back and then answers with balances from before; the second answers at once.
+    await h.queue('/get_accounts', {
+      delayMs: 400,
+      json: { type: 'success', message: 'Account list', wallet_account: older.length, data: older },
+    });
+    const refresh = () => act(() => screen.getByTestId('home-wallet-list').props.refreshControl.props.onRefresh());
+    await refresh();
+    await refresh();
+    const newer = ['Main 1002, 1,250.00 EUR', 'Travel 1003, 300.50 CTH'];
+    await until(() => expect(cards()).toEqual(newer));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await h.bodies('/get_accounts')).toHaveLength(3);
+    expect(cards()).toEqual(newer);
+  });
+});
+
 test('the picker: a row opens the scanner over it, a tap outside closes it', async () => {
   await openHome();
   fireEvent.press(screen.getByTestId('home-scan'));
