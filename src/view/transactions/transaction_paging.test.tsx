@@ -85,7 +85,7 @@ describe('paging past the second page', () => {
   });
 });
 
-describe('a late first page of an earlier request is dropped', () => {
+describe('a late page of an earlier request is dropped', () => {
   // Long enough for the later request to have answered first.
   const HELD_MS = 600;
   const heldPageAnswered = () => act(() => new Promise((r) => setTimeout(r, HELD_MS + 200)));
@@ -106,6 +106,26 @@ describe('a late first page of an earlier request is dropped', () => {
     expect(shownIds('account-transactions-list')).toEqual([2003, 2002]);
     // The paging that goes on is the chosen account's: its short page was its last.
     expect(screen.queryByTestId('transactions-spinner-row')).toBeNull();
+  });
+
+  test("all accounts' page 2 still on its way when an account is chosen: nothing of it is added", async () => {
+    await giveDemoHistory(h.sandbox, [...historyRecords(17, 30), ...historyRecords(18, 3, 101)]);
+    await open('account');
+    await until(() => expect(shownIds('account-transactions-list')).toHaveLength(25));
+    await h.queue(PAGES, { delayMs: HELD_MS });
+    await act(async () => {
+      fireEvent(screen.getByTestId('account-transactions-list'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    await press('account-filter');
+    await press('account-filter-item-2');
+    await until(() => expect(shownIds('account-transactions-list')).toEqual([103, 102, 101]));
+    await heldPageAnswered();
+    expect((await asked()).map((f) => [f.page_id, f.account_id])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, '18'],
+    ]);
+    expect(shownIds('account-transactions-list')).toEqual([103, 102, 101]);
   });
 
   test('a new search while the first search is on its way: only the new days show', async () => {
