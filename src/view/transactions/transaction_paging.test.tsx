@@ -25,11 +25,11 @@ async function open(page: 'account' | 'date') {
 const shownIds = (list: string): number[] =>
   (screen.queryByTestId(list)?.props.data ?? []).map((r: { tcid: number }) => r.tcid);
 
-/** What the list asked for: each request's page number and its other fields. */
-async function asked() {
+/** What the list asked for: each request's fields but the session's and the version's. */
+async function asked(): Promise<Record<string, unknown>[]> {
   return (await h.sandbox.requests(PAGES)).map(({ fields }) => {
-    const { page_id, session_key: _key, versionCode: _code, versionName: _name, ...rest } = fields;
-    return { page_id, ...rest };
+    const { session_key: _key, versionCode: _code, versionName: _name, ...rest } = fields;
+    return rest;
   });
 }
 
