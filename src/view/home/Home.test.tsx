@@ -26,6 +26,8 @@ async function openHome() {
   secureValues.set('session_key', session_key);
   await renderRootStack({ DashboardTab: Shell, QrScanner: standIn('scanner') });
   await until(() => expect(screen.getAllByRole('button', { name: /^(Main|Travel) / })).toHaveLength(2));
+  // The card list renders its further rows from a timer of its own (a 50 ms batch): it runs inside act here.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^(Main|Travel) / }).map((c) => c.props.accessibilityLabel);
