@@ -86,8 +86,8 @@ describe('paging past the second page', () => {
 });
 
 describe('a late page of an earlier request is dropped', () => {
-  // Long enough for the later request to have answered first.
-  const HELD_MS = 600;
+  // Long enough, even on a busy machine, for the later request to be sent and answered first.
+  const HELD_MS = 1500;
   const heldPageAnswered = () => act(() => new Promise((r) => setTimeout(r, HELD_MS + 200)));
 
   test('the account filter changed while all accounts is on its way: only the chosen account shows', async () => {
