@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   renderRootStack,
   routeNames,
   screenHarness,
-  secureValues,
+  signedInDevice,
   settle,
   standIn,
   until,
 } from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
-import { alerts, press } from '../../testing/sign_in_stack';
+import { alerts, press, pressTwiceAtOnce } from '../../testing/sign_in_stack';
 import { profile_details_view_model } from '../../view_model/profile_details_view_model';
 import { EditProfile } from './EditProfile';
 import { editProfileParams } from './edit_profile_route';
@@ -20,10 +20,7 @@ const UPDATE = '/update_customer_profile';
 
 /** Edit Profile over the shell, opened on the demo customer's record as My Profile opens it. */
 async function openEditProfile() {
-  const { session_key } = (await h.sandbox.control('/sessions', { email: 'demo@quorvel.example' })) as {
-    session_key: string;
-  };
-  secureValues.set('session_key', session_key);
+  await signedInDevice(h.sandbox);
   const record = await new profile_details_view_model().getProfileDetails();
   await renderRootStack(
     { DashboardTab: standIn('shell'), '/EditProfile': EditProfile },
@@ -33,19 +30,10 @@ async function openEditProfile() {
   await until(() => expect(screen.getByTestId('edit-profile-billing-state')).toHaveTextContent(/Texas/));
 }
 
-/** Two taps on Update before the screen has drawn the first one's effect. */
-async function updateTwiceAtOnce() {
-  await act(async () => {
-    const update = screen.getByTestId('edit-profile-update');
-    fireEvent.press(update);
-    fireEvent.press(update);
-  });
-}
-
 describe('Update pressed twice at once', () => {
   test('one update is sent and one success dialog shows; OK leaves for the shell', async () => {
     await openEditProfile();
-    await updateTwiceAtOnce();
+    await pressTwiceAtOnce('edit-profile-update');
     await until(() => expect(alerts()).toEqual([expect.objectContaining({ title: 'Success' })]));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(await h.bodies(UPDATE)).toHaveLength(1);
@@ -57,13 +45,13 @@ describe('Update pressed twice at once', () => {
   test('a refused update: one request, one error dialog; the form back, a later Update sends once more', async () => {
     await openEditProfile();
     await h.queue(UPDATE, { delayMs: 200, json: { type: 'error', message: 'Profile is locked' } });
-    await updateTwiceAtOnce();
+    await pressTwiceAtOnce('edit-profile-update');
     expect(screen.getByTestId('edit-profile-updating')).toBeTruthy();
     await until(() => expect(alerts()).toEqual([{ title: 'Error', message: 'Profile is locked', badge: 'error' }]));
     expect(await h.bodies(UPDATE)).toHaveLength(1);
     await press('alert-dialog-button');
     await settle();
-    await updateTwiceAtOnce();
+    await pressTwiceAtOnce('edit-profile-update');
     await until(() => expect(alerts()).toEqual([expect.objectContaining({ title: 'Success' })]));
     expect(await h.bodies(UPDATE)).toHaveLength(2);
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { renderRootStack, routeNames, screenHarness, secureValues, standIn, until } from '../../testing/root_stack';
+import { renderRootStack, routeNames, screenHarness, signedInDevice, standIn, until } from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
-import { alerts, press, type } from '../../testing/sign_in_stack';
+import { alerts, press, pressTwiceAtOnce, type } from '../../testing/sign_in_stack';
 import { AddRecipient } from './AddRecipient';
 
 const h = screenHarness({} as SandboxHarness);
@@ -10,10 +10,7 @@ const ADD = '/add_customer_favorite';
 
 /** The form over the shell, its loads answered, an app user's e-mail typed. */
 async function openFilledForm() {
-  const { session_key } = (await h.sandbox.control('/sessions', { email: 'demo@quorvel.example' })) as {
-    session_key: string;
-  };
-  secureValues.set('session_key', session_key);
+  await signedInDevice(h.sandbox);
   await renderRootStack(
     { DashboardTab: standIn('shell'), AddRecipient },
     { routes: [{ name: 'DashboardTab' }, { name: 'AddRecipient' }] },
@@ -23,22 +20,13 @@ async function openFilledForm() {
   await type('add-recipient-email-input', 'kyc@quorvel.example');
 }
 
-/** Two taps on Select before the screen has drawn the first one's effect. */
-async function selectTwiceAtOnce() {
-  await act(async () => {
-    const select = screen.getByTestId('add-recipient-select');
-    fireEvent.press(select);
-    fireEvent.press(select);
-  });
-}
-
 const dialogTitles = () => alerts().map((a) => a.title);
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('Select pressed twice at once', () => {
   test('one add is sent and one Done shows; OK closes the form', async () => {
     await openFilledForm();
-    await selectTwiceAtOnce();
+    await pressTwiceAtOnce('add-recipient-select');
     await until(() => expect(dialogTitles()).toEqual(['Done']));
     await pause(300);
     expect(await h.bodies(ADD)).toHaveLength(1);
@@ -50,13 +38,13 @@ describe('Select pressed twice at once', () => {
   test('a refused add: one request, one error dialog; once it is answered a new tap sends again', async () => {
     await openFilledForm();
     await h.queue(ADD, { delayMs: 200, json: { type: 'error', message: 'No customer found with this email' } });
-    await selectTwiceAtOnce();
+    await pressTwiceAtOnce('add-recipient-select');
     await until(() => expect(alerts()).toHaveLength(1));
     expect(alerts()[0].message).toBe('No customer found with this email');
     await pause(300);
     expect(await h.bodies(ADD)).toHaveLength(1);
     await press('alert-dialog-button');
-    await selectTwiceAtOnce();
+    await pressTwiceAtOnce('add-recipient-select');
     await until(() => expect(dialogTitles()).toEqual(['Done']));
     expect(await h.bodies(ADD)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRootStack, screenHarness, secureValues, settle, until } from '../../testing/root_stack';
+import { renderRootStack, screenHarness, signedInDevice, settle, until } from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
 import { press } from '../../testing/sign_in_stack';
 import { giveDemoHistory, historyRecords } from '../../testing/transaction_history';
@@ -14,10 +14,7 @@ const h = screenHarness({} as SandboxHarness);
 const PAGES = '/payment_requests_all';
 
 async function open(page: 'account' | 'date') {
-  const { session_key } = (await h.sandbox.control('/sessions', { email: 'demo@quorvel.example' })) as {
-    session_key: string;
-  };
-  secureValues.set('session_key', session_key);
+  await signedInDevice(h.sandbox);
   await renderRootStack({ DashboardTab: page === 'account' ? AccountTransactions : DateTransactions });
 }
 

@@ -3,7 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import { User } from '../../model/user';
 import { SharedServices } from '../../services/SharedServices';
-import { renderRootStack, routeNames, screenHarness, secureValues, standIn, until } from '../../testing/root_stack';
+import {
+  renderRootStack,
+  routeNames,
+  screenHarness,
+  secureValues,
+  signedInDevice,
+  standIn,
+  until,
+} from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
 import { screenSnackbar } from '../../testing/sign_in_stack';
 import { resetScreenSnackbarsForTests } from '../../utils/screen_snackbar_queue';
@@ -24,8 +32,7 @@ function ShellTransferPage() {
 
 /** The shell's transfer page on a device signed in as the demo customer. */
 async function openTransferPage() {
-  const { session_key } = (await h.sandbox.control('/sessions', { email: DEMO })) as { session_key: string };
-  await SharedServices.setSessionKey(session_key);
+  const session_key = await signedInDevice(h.sandbox, DEMO);
   await SharedServices.setUserDetails(new User({ type: 'success', customer_email: DEMO, session_key }));
   await renderRootStack({ DashboardTab: ShellTransferPage, Login: standIn('login-page') });
 }
