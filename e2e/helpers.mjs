@@ -25,6 +25,14 @@ export async function sandbox(path, body) {
 }
 
 export const resetSandbox = () => sandbox('/reset', {});
+
+/** The demo customer as the sandbox holds it, changed in place by `change`. */
+export async function changeDemo(change) {
+  const state = await sandbox('/state');
+  const demo = state.customers.find((c) => c.email === DEMO_EMAIL);
+  change(demo);
+  await sandbox('/customers', demo);
+}
 export const queueReply = (reply) => sandbox('/queue', reply);
 export const receivedRequests = async (path) =>
   (await sandbox('/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))) ?? [];

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
+import { generatedTransactions } from '../../sandbox/transactions_seed.mjs';
 import {
   byTestId,
+  changeDemo,
   enterShell,
   journeyTools,
   queueReply,
@@ -32,6 +34,29 @@ async function scrollListToEnd() {
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+describe('a history of four pages', () => {
+  test('scrolling asks pages 1 to 4 in turn and reaches the oldest record once; nothing after the last', async () => {
+    // Pages of ten: 10, 10, 10 and a last one of 5.
+    await changeDemo((demo) => (demo.transactions = generatedTransactions(17, 35)));
+    const key = await enterShell(ctx);
+    await top('wallet-card-0').click();
+    await shown('account-transaction-35');
+    const oldest = byTestId(ctx.page, 'account-transaction-1');
+    for (let i = 0; i < 50 && (await oldest.count()) === 0; i++) {
+      await scrollListToEnd();
+      await ctx.page.waitForTimeout(100);
+    }
+    assert.equal(await oldest.count(), 1);
+    for (let i = 0; i < 3; i++) {
+      await scrollListToEnd();
+      await ctx.page.waitForTimeout(150);
+    }
+    const body = (page) => `{"session_key":"${key}","page_id":${page},"limit":10,${VERSION},"account_id":"17"}`;
+    assert.deepEqual(await pageBodies(), [1, 2, 3, 4].map(body));
+    assert.deepEqual(ctx.errors, []);
+  });
+});
 
 describe("one account's transactions", () => {
   test('a card asks the first page, then the balance; the header and rows show', async () => {

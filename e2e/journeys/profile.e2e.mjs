@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
+  changeDemo,
   DEMO_EMAIL,
   enterShell,
   journeyTools,
@@ -11,7 +12,6 @@ import {
   readDeviceStore,
   receivedRequests,
   resetSandbox,
-  sandbox,
   setupBrowser,
   VERSION,
 } from '../helpers.mjs';
@@ -32,14 +32,6 @@ const inputOf = (field) => top(`edit-profile-${field}-input`);
 async function alertShown() {
   await top('alert-dialog').waitFor();
   return { title: await top('alert-dialog-title').innerText(), message: await top('alert-dialog-message').innerText() };
-}
-
-/** The demo customer as the sandbox holds it, changed by `change`. */
-async function changeDemo(change) {
-  const state = await sandbox('/state');
-  const demo = state.customers.find((c) => c.email === DEMO_EMAIL);
-  change(demo);
-  await sandbox('/customers', demo);
 }
 
 /** The paths of the requests since `from`, of the given ones only. */

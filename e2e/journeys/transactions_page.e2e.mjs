@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
+import { generatedTransactions } from '../../sandbox/transactions_seed.mjs';
 import {
   byTestId,
+  changeDemo,
   enterShell,
   journeyTools,
   queueReply,
@@ -69,6 +71,27 @@ async function typeDate(pick, mmddyyyy) {
   await top('date-dialog-ok').click();
   await byTestId(ctx.page, 'date-dialog').waitFor({ state: 'detached' });
 }
+
+describe('a history of four pages', () => {
+  test('all accounts: scrolling asks pages 1 to 4 in turn and reaches the oldest record once', async () => {
+    // Pages of 25: 25, 25, 25 and a last one of 10.
+    await changeDemo((demo) => (demo.transactions = generatedTransactions(17, 85)));
+    const key = await openTransactions();
+    await shown('transaction-row-85');
+    const oldest = byTestId(ctx.page, 'transaction-row-1');
+    for (let i = 0; i < 20 && (await oldest.count()) === 0; i++) {
+      await scrollListToEnd('account-transactions-list');
+      await ctx.page.waitForTimeout(100);
+    }
+    assert.equal(await oldest.count(), 1);
+    assert.equal(await byTestId(ctx.page, 'transactions-spinner-row').count(), 0);
+    await scrollListToEnd('account-transactions-list');
+    await ctx.page.waitForTimeout(300);
+    const body = (page) => `{"session_key":"${key}","page_id":${page},"limit":25,${VERSION}}`;
+    assert.deepEqual(await pageBodies(), [1, 2, 3, 4].map(body));
+    assert.deepEqual(ctx.errors, []);
+  });
+});
 
 describe('transactions by account', () => {
   test('all accounts, then one account from the filter, then refresh from page 1; rows open receipts', async () => {

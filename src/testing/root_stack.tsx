@@ -13,6 +13,7 @@ import { ApiClient } from '../services/Network/ApiClient';
 import { ColorNotifire, ColorNotifireContext } from '../utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from '../utils/dialogs';
 import { recordScreenMetrics } from '../utils/screen_metrics';
+import type { RunningSandbox } from './sandbox';
 import { sandboxHarness, type SandboxHarness } from './sandbox_harness';
 
 /**
@@ -96,6 +97,13 @@ export function textOf(node: { props: { children?: unknown } }): string {
 }
 
 export const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;
+
+/** A device signed in as `email`: the sandbox knows the session, the encrypted store holds its key. Answers the key. */
+export async function signedInDevice(sandbox: RunningSandbox, email = 'demo@quorvel.example'): Promise<string> {
+  const { session_key } = (await sandbox.control('/sessions', { email })) as { session_key: string };
+  secureValues.set('session_key', session_key);
+  return session_key;
+}
 
 export async function storedString(key: string): Promise<string | null> {
   return (await keyValueStore.openKeyValueStore()).getString(key);

@@ -69,6 +69,15 @@ export async function press(testID: string): Promise<void> {
   await settle();
 }
 
+/** Two taps in one act: the second comes before the screen has drawn anything of the first. */
+export async function pressTwiceAtOnce(testID: string): Promise<void> {
+  await act(async () => {
+    const node = top(testID);
+    fireEvent.press(node);
+    fireEvent.press(node);
+  });
+}
+
 /** The message under a field, or null. */
 export function fieldError(testID: string): string | null {
   const nodes = screen.queryAllByTestId(`${testID}-error`, ALL);

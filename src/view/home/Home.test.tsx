@@ -26,6 +26,8 @@ async function openHome() {
   secureValues.set('session_key', session_key);
   await renderRootStack({ DashboardTab: Shell, QrScanner: standIn('scanner') });
   await until(() => expect(screen.getAllByRole('button', { name: /^(Main|Travel) / })).toHaveLength(2));
+  // The card list renders its further rows from a timer of its own (a 50 ms batch): it runs inside act here.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^(Main|Travel) / }).map((c) => c.props.accessibilityLabel);
@@ -51,6 +53,30 @@ test('a reply that arrives after a later one is dropped: the cards are never dou
   await act(() => new Promise((r) => setTimeout(r, 500)));
   expect(cards()).toHaveLength(2);
   expect(await h.bodies('/get_accounts')).toHaveLength(3);
+});
+
+describe('two different wallet replies out of order', () => {
+  test('the later load wins: the earlier one, answering last with older balances, is not shown', async () => {
+    await openHome();
+    const state = (await h.sandbox.control('/state')) as {
+      customers: { email: string; wallets: { available_balance: string }[] }[];
+    };
+    const wallets = state.customers.find((c) => c.email === 'demo@quorvel.example')!.wallets;
+    const older = wallets.map((w) => ({ ...w, available_balance: '1.00' }));
+    // The first reload is held back and then answers with balances from before; the second answers at once.
+    await h.queue('/get_accounts', {
+      delayMs: 400,
+      json: { type: 'success', message: 'Account list', wallet_account: older.length, data: older },
+    });
+    const refresh = () => act(() => screen.getByTestId('home-wallet-list').props.refreshControl.props.onRefresh());
+    await refresh();
+    await refresh();
+    const newer = ['Main 1002, 1,250.00 EUR', 'Travel 1003, 300.50 CTH'];
+    await until(() => expect(cards()).toEqual(newer));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await h.bodies('/get_accounts')).toHaveLength(3);
+    expect(cards()).toEqual(newer);
+  });
 });
 
 test('the picker: a row opens the scanner over it, a tap outside closes it', async () => {

@@ -6,6 +6,7 @@ import { SharedServices } from '../../services/SharedServices';
 import { renderRootStack, routeNames, screenHarness, settle, standIn, until } from '../../testing/root_stack';
 import type { SandboxHarness } from '../../testing/sandbox_harness';
 import { alerts, confirmDialogs, press, screenSnackbar, textOf } from '../../testing/sign_in_stack';
+import { giveDemoHistory, historyRecords } from '../../testing/transaction_history';
 import { storeLauncher } from '../../utils/store_launcher';
 import { resetScreenSnackbarsForTests } from '../../utils/screen_snackbar_queue';
 import { resetSnackbarsForTests } from '../../utils/snackbar_queue';
@@ -82,6 +83,27 @@ test('pages of ten until the total; one further page at a time; the balance afte
   expect(screen.queryByTestId('account-transactions-loading-row')).toBeNull();
   await endReached();
   expect(await h.bodies('/payment_requests_all')).toEqual([page(1), page(2)]);
+});
+
+describe('a history of more than two pages', () => {
+  // Pages of ten: 10, 10, 10 and a last one of 5.
+  beforeEach(() => giveDemoHistory(h.sandbox, historyRecords(17, 35)));
+  const shownIds = () =>
+    (screen.queryByTestId('account-transactions-list')?.props.data ?? []).map((r: { tcid: number }) => r.tcid);
+
+  test('pages 1 to 4 asked in turn, every record shown once and in order, nothing after the last', async () => {
+    await open();
+    await until(() => expect(rowCount()).toBe(10));
+    await balanceShown();
+    for (const rows of [20, 30, 35]) {
+      await endReached();
+      await until(() => expect(rowCount()).toBe(rows));
+    }
+    await endReached();
+    expect(shownIds()).toEqual(Array.from({ length: 35 }, (_, i) => 35 - i));
+    expect(await h.bodies('/payment_requests_all')).toEqual([page(1), page(2), page(3), page(4)]);
+    expect(screen.queryByTestId('account-transactions-loading-row')).toBeNull();
+  });
 });
 
 test('a refresh drops a further page still under way, and asks page 1 again', async () => {
