@@ -27,6 +27,7 @@ import { profile_details_view_model } from '../../view_model/profile_details_vie
 import { appLifetimeStore } from '../../view_model/status_store';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { translation } from '../settings/language_constants';
+import { FadingText } from '../widget/FadingText';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
@@ -147,14 +148,13 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
                 <Text style={[styles.date, { fontSize: screenWidth / 30 }]} testID="home-date">
                   {formatEnglishDate(new Date(), 'yMMMd')}
                 </Text>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="clip"
+                <FadingText
                   style={[styles.greeting, { fontSize: screenWidth / 22 }]}
+                  background={accent}
                   testID="home-greeting"
                 >
                   {greeting(t.hello, profile.name)}
-                </Text>
+                </FadingText>
               </>
             )}
           </View>
