@@ -13,7 +13,9 @@ export function overflowsBox(textWidth: number, boxWidth: number): boolean {
 // gradient as CSS, the phones through React Native's own background image.
 function fadeInto(color: string): ViewStyle {
   const gradient = `linear-gradient(to right, ${color}00, ${color})`;
-  return (Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }) as ViewStyle;
+  return (
+    Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }
+  ) as ViewStyle;
 }
 
 /**
