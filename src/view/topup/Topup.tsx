@@ -22,6 +22,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { RetryMessage } from '../widget/RetryMessage';
 import { singleDialogReaction } from '../widget/standard_reactions';
+import { useKeptScroll } from '../widget/page_storage';
 import { chooseAccount, chooseCountry, initialForm, topupAmount, type TopupForm } from './topup_rules';
 import { TopupFrame } from './TopupFrame';
 
@@ -47,6 +48,7 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
   const accountKey = useRef<FieldHandle>(null);
   // A second tap before the gateway page shows must not create a second request.
   const leaving = useRef(false);
+  const keptScroll = useKeptScroll<ScrollView>('topup');
 
   const initAccountsSpinner = useCallback(async () => {
     runInAction(() => (store.isDataLoading = true));
@@ -113,7 +115,7 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
     const textStyle = [styles.text, { color: notifire.getdarkscolor, fontSize: screenWidth / (tablet ? 28 : 23) }];
     const wide = tablet && screenWidth >= screenHeight - 200;
     body = (
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView {...keptScroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
           accessibilityIgnoresInvertColors
           source={require('../../../assets/images/top.png')}

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { FadingText } from './FadingText';
 
 const layout = (id: string, width: number) =>
-  fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+  });
 
 function greeting(box: number, line: number) {
   render(
