@@ -18,6 +18,9 @@ function fadeInto(color: string): ViewStyle {
   ) as ViewStyle;
 }
 
+// The web's one-line text ends in an ellipsis of its own unless told to clip.
+const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
 /**
  * One line of text that, when it is longer than its box, fades out at its end
  * instead of being cut. `background` is the solid colour the line sits on.
@@ -40,7 +43,7 @@ export function FadingText({
   const fadeWidth = StyleSheet.flatten(style).fontSize ?? 14;
   return (
     <View style={styles.box} onLayout={width(setBoxWidth)} testID={`${testID}-box`}>
-      <Text numberOfLines={1} ellipsizeMode="clip" style={style} testID={testID}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[style, clipOnWeb]} testID={testID}>
         {children}
       </Text>
       {/* The same line, unseen and unbounded, tells how long it would be. */}
