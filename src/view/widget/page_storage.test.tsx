@@ -41,10 +41,16 @@ beforeEach(() => {
 afterEach(() => scrolls.mockRestore());
 const asked = () => scrolls.mock.calls.map(([o]) => o);
 
-test('a page switched away and back comes back to where it was left; a page never scrolled stays at the top', () => {
+/** The shell's home page opened, its list scrolled to `y`: answers the rendered shell. */
+function homeLeftAt(y: number) {
   const view = render(shell('home', 1));
   laidOut('home', 3000);
-  scrolledTo('home', 700);
+  scrolledTo('home', y);
+  return view;
+}
+
+test('a page switched away and back comes back to where it was left; a page never scrolled stays at the top', () => {
+  const view = homeLeftAt(700);
   view.rerender(shell('requests', 2));
   laidOut('requests', 3000);
   expect(asked()).toEqual([]);
@@ -58,9 +64,7 @@ test('a page switched away and back comes back to where it was left; a page neve
 });
 
 test('content that arrives page by page is followed until the stored offset is reached', () => {
-  const view = render(shell('home', 1));
-  laidOut('home', 3000);
-  scrolledTo('home', 1800);
+  const view = homeLeftAt(1800);
   view.rerender(shell('home', 2));
   // First page of rows: as far as it goes (1100 - 500), then further as the next pages come.
   laidOut('home', 1100);
@@ -74,9 +78,7 @@ test.each([
   ['takes hold of the list', () => fireEvent(list('home'), 'scrollBeginDrag')],
   ['scrolls with a wheel', () => scrolledTo('home', 250)],
 ])('when the customer %s before the content is long enough, the way back ends there', (_how, act) => {
-  const view = render(shell('home', 1));
-  laidOut('home', 3000);
-  scrolledTo('home', 1800);
+  const view = homeLeftAt(1800);
   view.rerender(shell('home', 2));
   laidOut('home', 1100);
   act();
