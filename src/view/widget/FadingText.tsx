@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyl
 const SUBPIXEL = 0.5;
 
 /** Whether a line of `textWidth` overflows a box of `boxWidth` (unknown widths never do). */
-export function overflowsBox(textWidth: number, boxWidth: number): boolean {
+function overflowsBox(textWidth: number, boxWidth: number): boolean {
   return boxWidth > 0 && textWidth - boxWidth > SUBPIXEL;
 }
 
