@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from './browser.mjs';
 
@@ -95,6 +98,15 @@ export async function readDeviceStore(page) {
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Where journeys leave pictures of drawn details for a reviewer (never compared by pixels). */
+export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? join(dirname(fileURLToPath(import.meta.url)), 'shots');
+
+/** Saves a picture of a page or of one element as SHOTS_DIR/`name`.png. */
+export async function shotForReview(target, name) {
+  await mkdir(SHOTS_DIR, { recursive: true });
+  await target.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled' });
+}
 
 /** A stored customer record as the app keeps it (without the session key). */
 export function storedUser(overrides = {}) {

@@ -12,6 +12,7 @@ import {
   receivedRequests,
   sandbox,
   setupBrowser,
+  shotForReview,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
@@ -130,6 +131,30 @@ describe('the gate', () => {
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
     assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
+    assert.deepEqual(ctx.errors, []);
+  });
+});
+
+describe('the account kinds', () => {
+  test('the kind not chosen has its border at half opacity; choosing it moves the accent', async () => {
+    await intoShell();
+    await openAccount();
+    await formShown();
+    const border = (kind) =>
+      top(`kind-${kind}`)
+        .locator('..')
+        .evaluate((e) => getComputedStyle(e).borderTopColor);
+    assert.deepEqual(
+      [await border('personal'), await border('business')],
+      ['rgb(9, 137, 223)', 'rgba(171, 171, 171, 0.5)'],
+    );
+    await shotForReview(top('kind-personal').locator('../..'), 'add-account-kind-rows');
+    await top('kind-business').click();
+    assert.deepEqual(
+      [await border('personal'), await border('business')],
+      ['rgba(171, 171, 171, 0.5)', 'rgb(9, 137, 223)'],
+    );
+    await expectAccessible(ctx.page, 'AddAccount (business)');
     assert.deepEqual(ctx.errors, []);
   });
 });

@@ -14,6 +14,7 @@ import {
   sandbox,
   seedDeviceStore,
   setupBrowser,
+  shotForReview,
   storedUser,
   VERSION,
 } from '../helpers.mjs';
@@ -100,6 +101,8 @@ describe('home', () => {
     await untilIdle();
     await byTestId(ctx.page, 'wallet-card-1').waitFor();
     assert.equal(await top('home-greeting').innerText(), 'Hello Avery Demo');
+    // It fits its line: no fade.
+    assert.equal(await byTestId(ctx.page, 'home-greeting-fade').count(), 0);
     const today = await ctx.page.evaluate(() =>
       new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
     );
@@ -115,6 +118,25 @@ describe('home', () => {
     await byTestId(ctx.page, 'wallet-card-1').waitFor();
     assert.equal((await cardTexts()).length, 2);
     assert.equal((await receivedRequests('/get_accounts')).length, 2);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a greeting longer than its line fades out at its end; the bar under the page casts its shadow', async () => {
+    const name = 'Bartholomew-Maximiliana-Featherstonehaugh Demo';
+    await queueReply({
+      path: '/profile_details',
+      json: { type: 'success', customer_name: name, customer_prof_img: '' },
+    });
+    await intoShell();
+    await untilIdle();
+    await top('home-greeting-fade').waitFor();
+    // Faded, not cut short: the whole short greeting is still the text that is read.
+    assert.equal(await top('home-greeting').innerText(), 'Hello Bartholomew-Maximiliana-Featherstonehaugh');
+    const bar = await top('shell-bar').evaluate((e) => getComputedStyle(e).boxShadow);
+    assert.notEqual(bar, 'none');
+    await expectAccessible(ctx.page, 'Home (long greeting)');
+    await shotForReview(ctx.page, 'home-greeting-fade-and-bar-shadow');
+    await shotForReview(top('shell-bar'), 'shell-bottom-bar');
     assert.deepEqual(ctx.errors, []);
   });
 

@@ -123,6 +123,31 @@ describe('transactions by account', () => {
     assert.deepEqual(ctx.errors, []);
   });
 
+  test('switched away to Home and back, the list is where it was left', async () => {
+    await openTransactions();
+    await shown('transaction-row-1017');
+    const list = () => top('account-transactions-list');
+    const offset = () => list().evaluate((e) => e.scrollTop);
+    await list().hover();
+    await ctx.page.mouse.wheel(0, 420);
+    await ctx.page.waitForFunction(
+      () => document.querySelector('[data-testid="account-transactions-list"]').scrollTop > 0,
+    );
+    // Settled: what the list shows now is what the shell keeps.
+    await ctx.page.waitForTimeout(200);
+    const left = await offset();
+    assert.ok(left > 100, `scrolled to ${left}`);
+    await top('shell-tab-home').click();
+    await shown('home-screen');
+    await top('shell-tab-transactions').click();
+    await shown('transaction-row-1017');
+    await ctx.page.waitForFunction(
+      (y) => Math.abs(document.querySelector('[data-testid="account-transactions-list"]').scrollTop - y) <= 1,
+      left,
+    );
+    assert.deepEqual(ctx.errors, []);
+  });
+
   test('a refused page 2 says so in a snackbar, and nothing more is asked for', async () => {
     await queueReply({ path: '/payment_requests_all', json: fullPage(5000) });
     await queueReply({ path: '/payment_requests_all', json: { type: 'error', message: 'Page refused' } });

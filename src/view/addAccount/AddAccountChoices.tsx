@@ -64,7 +64,8 @@ export const AccountKindRows = observer(function AccountKindRows({ form }: { for
             key={kind}
             style={[
               styles.kindRow,
-              on ? { borderColor: notifire.getbluecolor } : { borderColor: notifire.getDarkGrey, opacity: 1 },
+              // The kind not chosen keeps its row drawn, its border at half opacity (alpha 0x80).
+              { borderColor: on ? notifire.getbluecolor : `${notifire.getDarkGrey}80` },
             ]}
           >
             <Pressable

@@ -2,7 +2,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AppState, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, Text, View, type AppStateStatus } from 'react-native';
 
 import { setLocalizationScope } from '../../gen_l10n/localizations';
 import { langNavigatorKey, type RootStackParamList } from '../../navigation';
@@ -17,10 +17,22 @@ import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire'
 import { isUnlocked, markLocked, markUnlocked } from '../../utils/session_gate';
 import { DashboardTab } from './DashboardTab';
 
-// The home page talks to the service; the shell's own tests look only at which page is shown.
+// The home page talks to the service; the shell's own tests look only at which page is shown,
+// and at where its list was left.
 jest.mock('../home/Home', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Home: () => <Text testID="placeholder-Home">Home</Text> };
+  const { FlatList, Text } = jest.requireActual('react-native');
+  const { useKeptScroll } = jest.requireActual('../widget/page_storage');
+  return {
+    Home: function Home() {
+      const kept = useKeptScroll('home-wallets');
+      return (
+        <>
+          <Text testID="placeholder-Home">Home</Text>
+          <FlatList {...kept} testID="home-list" data={[]} renderItem={() => null} />
+        </>
+      );
+    },
+  };
 });
 // So does the transactions page.
 jest.mock('../transactions/Transactions', () => {
@@ -148,6 +160,30 @@ describe('the page a name opens', () => {
       langNavigatorKey.dispatch(StackActions.popTo('DashboardTab', { pageName: 'Request', openSentRequests: true })),
     );
     expect(shownPage().args()).toHaveTextContent('{"initialTab":"Sent"}');
+  });
+
+  test('a page switched away and back is scrolled back to where it was left', () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const listLaidOut = () => {
+      fireEvent(screen.getByTestId('home-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+      });
+      fireEvent(screen.getByTestId('home-list'), 'contentSizeChange', 390, 2400);
+    };
+    renderShell();
+    listLaidOut();
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 640 },
+        contentSize: { width: 390, height: 2400 },
+        layoutMeasurement: { width: 390, height: 500 },
+      },
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Transactions' }));
+    expect(shownPage().name).toBe('Transactions');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    listLaidOut();
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 640, animated: false }]]);
   });
 
   test('a bar tap mounts only that page, built anew even when it is the one shown', () => {

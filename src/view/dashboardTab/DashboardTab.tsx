@@ -22,6 +22,7 @@ import { Topup } from '../topup/Topup';
 import { Transactions } from '../transactions/Transactions';
 import { TransferMoney } from '../transfer/TransferMoney';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
+import { PageStorage } from '../widget/page_storage';
 import { BAR_IDLE_COLOR, HOME_PAGE, pageIndexFor, SHELL_BAR } from './dashboard_rules';
 import { ShellMenu, showAboutDialog } from './shell_menu';
 
@@ -152,9 +153,12 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
         <ShellFrame>
           <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
             <View style={styles.fill} testID="dashboard-page">
-              <View style={styles.fill} testID={`shell-page-${shown.index}`}>
-                <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
-              </View>
+              {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
+              <PageStorage>
+                <View style={styles.fill} testID={`shell-page-${shown.index}`}>
+                  <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
+                </View>
+              </PageStorage>
             </View>
             <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
               {SHELL_BAR.map((b, i) => (

@@ -27,7 +27,9 @@ import { profile_details_view_model } from '../../view_model/profile_details_vie
 import { appLifetimeStore } from '../../view_model/status_store';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { translation } from '../settings/language_constants';
+import { FadingText } from '../widget/FadingText';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { useKeptScroll } from '../widget/page_storage';
 import { PageBackground } from '../widget/PageBackground';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
@@ -51,6 +53,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   const profileStore = homeProfileStore();
   const [accounts, setAccounts] = useState<readonly WalletDatum[]>([]);
   const [profile, setProfile] = useState({ picture: '', name: '' });
+  const keptScroll = useKeptScroll<FlatList<WalletDatum>>('home-wallets');
   // Only the reply to the latest load may show: an earlier one that arrives late is dropped.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
@@ -147,14 +150,13 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
                 <Text style={[styles.date, { fontSize: screenWidth / 30 }]} testID="home-date">
                   {formatEnglishDate(new Date(), 'yMMMd')}
                 </Text>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="clip"
+                <FadingText
                   style={[styles.greeting, { fontSize: screenWidth / 22 }]}
+                  background={accent}
                   testID="home-greeting"
                 >
                   {greeting(t.hello, profile.name)}
-                </Text>
+                </FadingText>
               </>
             )}
           </View>
@@ -211,6 +213,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
           </View>
           <View style={[styles.listBox, { height: screenHeight / 1.6 }]}>
             <FlatList
+              {...keptScroll}
               data={walletStore.isLoading ? [] : accounts}
               keyExtractor={(item, i) => `${item.id}-${i}`}
               renderItem={({ item, index }) => (

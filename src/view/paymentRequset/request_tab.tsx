@@ -23,6 +23,7 @@ import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { singleDialogReaction } from '../widget/standard_reactions';
+import { useKeptScroll } from '../widget/page_storage';
 import { All } from './All';
 
 export interface RequestTabProps {
@@ -74,6 +75,7 @@ export const RequestTab = observer(function RequestTab({
   const [firstPageDue, setFirstPageDue] = useState(true);
   const paging = useRef<Paging>({ generation: 0, pageNumber: 1, fetching: false });
   const mounted = useRef(true);
+  const keptScroll = useKeptScroll<FlatList<RecordDatum>>(`request-list-${type}`);
 
   const firstPage = useCallback(async (): Promise<void> => {
     const generation = ++paging.current.generation;
@@ -161,12 +163,15 @@ export const RequestTab = observer(function RequestTab({
         <NotFound />
       ) : (
         <FlatList
+          {...keptScroll}
           testID={`request-list-${type}`}
           data={requestList}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          onScroll={(e) => {
+            keptScroll.onScroll(e);
+            onScroll(e);
+          }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
           ListFooterComponent={store.loadMore ? <LoadingRow type={type} /> : null}
           contentContainerStyle={styles.content}

@@ -20,6 +20,7 @@ import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
 import { RetryMessage } from '../widget/RetryMessage';
 import { ladderReaction } from '../widget/standard_reactions';
+import { useKeptScroll } from '../widget/page_storage';
 import { copiedText, qrPayload, receiveDetail } from './receive_money_rules';
 
 // Every receive page shares it, for the life of the app (reset when a session ends).
@@ -41,6 +42,7 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
   const [busy, setBusy] = useState(false);
   const sharing = useRef(false);
   const mounted = useRef(true);
+  const keptScroll = useKeptScroll<ScrollView>('receive-money');
   const boundary = useRef<View>(null);
 
   const getQrDetails = useCallback(async () => {
@@ -149,7 +151,9 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
       <BackAppBar title={t.receiveMoney} color={notifire.getbluecolor} testID="receive-money-bar" />
       <View style={styles.page}>
         <PageBackground />
-        <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+        <ScrollView {...keptScroll} contentContainerStyle={styles.content}>
+          {body}
+        </ScrollView>
         {busy ? <LoadingCover /> : null}
       </View>
     </View>

@@ -34,6 +34,7 @@ import { PageBackground } from '../widget/PageBackground';
 import { receiptParams } from '../widget/receipt_navigation';
 import { awaitScreenResult } from '../widget/screen_result';
 import { ladderReaction } from '../widget/standard_reactions';
+import { useKeptScroll } from '../widget/page_storage';
 import { showRecipientPicker, showTransferSuccess } from './send_money_dialogs';
 import {
   amountFilter,
@@ -97,6 +98,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
   const sending = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
+  const keptScroll = useKeptScroll('send-money', scroll);
   const fieldAt = useRef({ receiver: { y: 0, height: 0 }, amount: { y: 0, height: 0 } });
   const receiverInput = useRef<TextInput>(null);
   const amountInput = useRef<TextInput>(null);
@@ -258,9 +260,12 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
       <View style={styles.page}>
         <PageBackground />
         <ScrollView
-          ref={scroll}
+          {...keptScroll}
           keyboardShouldPersistTaps="handled"
-          onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            viewport.current = e.nativeEvent.layout.height;
+            keptScroll.onLayout(e);
+          }}
           contentContainerStyle={styles.content}
           testID="send-money-scroll"
         >

@@ -13,6 +13,7 @@ import { SendMoney } from '../sendMoney/SendMoney';
 import { translation } from '../settings/language_constants';
 import { Topup } from '../topup/Topup';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
+import { PageStorage } from '../widget/page_storage';
 import { SingleAccountTransaction } from './SingleAccountTransaction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleAccTransBottomBar'>;
@@ -51,9 +52,12 @@ export const SingleAccTransBottomBar = observer(function SingleAccTransBottomBar
 
   return (
     <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="single-account-screen">
-      <View style={styles.fill} testID={`account-page-${shown.index}`}>
-        <AccountPage key={shown.serial} shown={shown} wallet={walletDetails} />
-      </View>
+      {/* Pages are built anew at every switch; their scroll offsets stay with this screen. */}
+      <PageStorage>
+        <View style={styles.fill} testID={`account-page-${shown.index}`}>
+          <AccountPage key={shown.serial} shown={shown} wallet={walletDetails} />
+        </View>
+      </PageStorage>
       <BottomBar color={notifire.getprimerydarkcolor} testID="account-bar">
         {TABS.map((tab, i) => (
           <View key={tab.testID} style={[styles.slot, i > 0 && styles.divided]}>

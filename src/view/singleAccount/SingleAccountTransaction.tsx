@@ -24,6 +24,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { isAppOutdated, ladderReaction } from '../widget/standard_reactions';
 import { AccountTransactionRow } from '../transactions/AccountTransactionRow';
+import { useKeptScroll } from '../widget/page_storage';
 
 // Both made at first use and kept as long as the app; a session end resets them with every such store.
 let _storeTrans: single_account_transaction_view_model | undefined;
@@ -131,6 +132,7 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
   const [firstPageDue, setFirstPageDue] = useState(true);
   const paging = useRef<Paging>(freshPaging(0));
   const mounted = useRef(true);
+  const keptScroll = useKeptScroll<FlatList<PaidRecordDatum>>('account-transactions-list');
   const account = String(accountId);
 
   const getData = useCallback(async (): Promise<void> => {
@@ -283,6 +285,7 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
           <NotFound />
         ) : (
           <FlatList
+            {...keptScroll}
             testID="account-transactions-list"
             data={records}
             keyExtractor={keyOf}

@@ -23,6 +23,7 @@ import { NotFound } from '../widget/NotFound';
 import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
 import { singleDialogReaction } from '../widget/standard_reactions';
+import { useKeptScroll } from '../widget/page_storage';
 import { chooseAccount, chooseCountry, initialForm, topupAmount, type TopupForm } from './topup_rules';
 
 // Shared by every Top-up page, kept for the life of the app (and reset when a session ends).
@@ -47,6 +48,7 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
   const accountKey = useRef<FieldHandle>(null);
   // A second tap before the gateway page shows must not create a second request.
   const leaving = useRef(false);
+  const keptScroll = useKeptScroll<ScrollView>('topup');
 
   const initAccountsSpinner = useCallback(async () => {
     runInAction(() => (store.isDataLoading = true));
@@ -113,7 +115,7 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
     const textStyle = [styles.text, { color: notifire.getdarkscolor, fontSize: screenWidth / (tablet ? 28 : 23) }];
     const wide = tablet && screenWidth >= screenHeight - 200;
     body = (
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView {...keptScroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
           accessibilityIgnoresInvertColors
           source={require('../../../assets/images/top.png')}

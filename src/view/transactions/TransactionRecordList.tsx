@@ -9,6 +9,7 @@ import { translation } from '../settings/language_constants';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
+import { useKeptScroll } from '../widget/page_storage';
 import type { TransactionPages } from './transaction_pages';
 import { TransactionsListItem } from './TransactionsListItem';
 
@@ -23,6 +24,7 @@ interface Props {
 export const TransactionRecordList = observer(function TransactionRecordList(props: Props) {
   const { pages, height, testID } = props;
   const { area, records, hasMorePages } = pages;
+  const keptScroll = useKeptScroll<FlatList<PaidRecordDatum>>(testID);
   const onRefresh = () => void pages.refresh();
   const onEndReached = () => void pages.loadMore();
   const notifire = useColorNotifire();
@@ -48,6 +50,7 @@ export const TransactionRecordList = observer(function TransactionRecordList(pro
         <NotFound />
       ) : area.kind === 'records' ? (
         <FlatList
+          {...keptScroll}
           testID={testID}
           data={records}
           keyExtractor={keyOf}

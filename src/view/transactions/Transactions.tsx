@@ -15,6 +15,7 @@ import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { ladderReaction } from '../widget/standard_reactions';
+import { SwipeTabView } from '../widget/SwipeTabView';
 import { AccountTransactions } from './AccountTransactions';
 import { DateTransactions } from './DateTransactions';
 import { DownloadIcon } from './DownloadIcon';
@@ -140,9 +141,16 @@ export const Transactions = observer(function Transactions() {
               <LoadingWidget />
             </View>
           ) : (
-            // Only the shown tab lives: a switch starts the other afresh.
+            // Only the shown tab lives: a switch, by its tab or by a swipe, starts the other afresh.
             <View role="tabpanel" style={styles.panel}>
-              {tab === 'account' ? <AccountTransactions key="account" /> : <DateTransactions key="date" />}
+              <SwipeTabView
+                index={TABS.indexOf(tab)}
+                count={TABS.length}
+                onSwipe={(i) => setTab(TABS[i])}
+                testID="transactions-swipe"
+              >
+                {tab === 'account' ? <AccountTransactions key="account" /> : <DateTransactions key="date" />}
+              </SwipeTabView>
             </View>
           )}
         </View>

@@ -24,6 +24,7 @@ import {
   useFieldErrorLink,
   type FieldHandle,
 } from '../widget/field_chrome';
+import { useKeptScroll } from '../widget/page_storage';
 import {
   accountKey,
   amountMessage,
@@ -90,6 +91,7 @@ export const TransferForm = observer(function TransferForm({
   const [balanceLow, setBalanceLow] = useState(false);
   // After the first change the amount shows its message, as the button colour judges it.
   const [judged, setJudged] = useState(false);
+  const keptScroll = useKeptScroll<ScrollView>('transfer-form');
   const [amountFocused, setAmountFocused] = useState(false);
   const recipientField = useRef<FieldHandle>(null);
   const dialog = useRef<DialogHandle | null>(null);
@@ -143,7 +145,12 @@ export const TransferForm = observer(function TransferForm({
   const labelColor = notifire.getdarkscolor;
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column} testID="transfer-form">
+    <ScrollView
+      {...keptScroll}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.column}
+      testID="transfer-form"
+    >
       <View style={styles.side}>
         <FieldLabel text={t.debitaccount} isRequired color={labelColor} fontSize={fontSize} />
         <CustomDropdownButton

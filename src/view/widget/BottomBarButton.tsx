@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
+import { softShadow } from '../../utils/shadow';
 import { FONT_BOLD } from '../../utils/text_notifier';
 
 /** One button of a bottom bar: the icon tinted with `color` over its label, scaled down to fit. */
@@ -46,7 +47,11 @@ export function BottomBarButton({
   );
 }
 
-/** The bar under a shell's page area: a tenth of the screen high, its buttons spread evenly. */
+/**
+ * The bar under a shell's page area: a tenth of the screen high, its buttons spread
+ * evenly, raised to elevation 10 over the page. Its outline would be notched around a
+ * floating button docked in it; no shell docks one, so the outline is the plain rectangle.
+ */
 export function BottomBar({ color, testID, children }: { color: string; testID: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
@@ -69,7 +74,8 @@ export function BottomBar({ color, testID, children }: { color: string; testID: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', elevation: 10 },
+  // The bar lies at the foot of the screen: its shadow falls upward, onto the page.
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', ...softShadow(0.22, -3, 10, 10) },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999, paddingVertical: 4 },
   label: { fontFamily: FONT_BOLD, textAlign: 'center' },
 });
