@@ -8,6 +8,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { translation } from '../settings/language_constants';
 import type { TransferSummary } from './TransferForm';
 import { shownAmount } from './transfer_rules';
@@ -75,7 +76,8 @@ const TransferConfirmation = observer(function TransferConfirmation({
   }, [focused]);
 
   const continues = () => {
-    if (opening.current) return;
+    // A transfer on its way is the one this dialog stood for: no second PIN step for it.
+    if (opening.current || moneyLedger.isHeld('transfer')) return;
     opening.current = true;
     dialog.push('TransferConfirm', {
       accountId: String(summary.account.account_id),

@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 
 /** One button of a bottom bar: the icon tinted with `color` over its label, scaled down to fit. */
 export function BottomBarButton({
@@ -26,7 +28,8 @@ export function BottomBarButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      // A page switch would leave a page whose money call is on its way.
+      onPress={() => !moneyLedger.busy && onPress()}
       style={styles.button}
       testID={testID}
     >
@@ -47,7 +50,15 @@ export function BottomBarButton({
 }
 
 /** The bar under a shell's page area: a tenth of the screen high, its buttons spread evenly. */
-export function BottomBar({ color, testID, children }: { color: string; testID: string; children: ReactNode }) {
+export const BottomBar = observer(function BottomBar({
+  color,
+  testID,
+  children,
+}: {
+  color: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -64,9 +75,13 @@ export function BottomBar({ color, testID, children }: { color: string; testID: 
       testID={testID}
     >
       {children}
+      {/* Taps and clicks on the bar wait while a money call is on its way. */}
+      {moneyLedger.busy ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID={`${testID}-held`} />
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', elevation: 10 },
