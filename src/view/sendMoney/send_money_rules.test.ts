@@ -26,6 +26,8 @@ describe('the amount flags against the balance', () => {
     ['thousands separators are read away', '1,250.00', '1250', NO_FLAGS],
     ['"12." reads as 12', '250.00', '12.', NO_FLAGS],
     ['"05" passes the flags (validation refuses it)', '250.00', '05', NO_FLAGS],
+    ['a balance that reads as no number takes nothing', 'NaN', '50', flags({ balanceInsufficient: true })],
+    ['a balance of words takes nothing', 'n/a', '', flags({ balanceInsufficient: true })],
   ])('%s', (_case, balance, amount, expected) => {
     expect(updateText(balance, amount, flags({ amountLessThanMin: true }))).toEqual(expected);
   });

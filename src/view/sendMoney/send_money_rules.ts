@@ -39,12 +39,14 @@ export function readBalance(balanceText: string): Big | null {
 }
 
 /**
- * The flags for `balanceText` and the amount field's text (`''` for none). An
- * unreadable balance (none received yet) keeps the previous flags.
+ * The flags for `balanceText` and the amount field's text (`''` for none). Before a
+ * balance is received the previous flags stay; a balance that reads as no number
+ * takes nothing, as an empty one would.
  */
 export function updateText(balanceText: string, amountText: string, previous: AmountFlags): AmountFlags {
+  if (balanceText === '') return previous;
   const balance = readBalance(balanceText);
-  if (balance === null) return previous;
+  if (balance === null) return { ...NO_FLAGS, balanceInsufficient: true };
   const flags = { ...NO_FLAGS, balanceInsufficient: balance.lt(1) };
   const amount = amountText === '' ? null : decimal(amountForSend(amountText));
   if (amount !== null) {
