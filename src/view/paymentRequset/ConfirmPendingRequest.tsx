@@ -102,7 +102,7 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
   }, []);
 
   const paying = moneyLedger.isHeld('payRequest', details.CRN);
-  useHoldWhileSending(() => moneyLedger.isHeld('payRequest', details.CRN));
+  useHoldWhileSending('payRequest', details.CRN);
 
   const payNow = async () => {
     // One payment per request, app-wide: none while the accounts load, one for it runs, or nothing is chosen.

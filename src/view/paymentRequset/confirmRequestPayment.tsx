@@ -46,7 +46,7 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
 
   // A submission runs at most once at a time, app-wide, and its page waits for the outcome.
   const submitting = moneyLedger.isHeld('requestMoney');
-  useHoldWhileSending(() => moneyLedger.isHeld('requestMoney'));
+  useHoldWhileSending('requestMoney');
 
   const submit = async () => {
     if (submitting) return;

@@ -96,7 +96,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
   const mounted = useRef(true);
   // A send runs once, app-wide: taps on any send-money page while it runs are ignored.
   const sending = moneyLedger.isHeld('sendMoney');
-  useHoldWhileSending(() => moneyLedger.isHeld('sendMoney'));
+  useHoldWhileSending('sendMoney');
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
   const fieldAt = useRef({ receiver: { y: 0, height: 0 }, amount: { y: 0, height: 0 } });

@@ -58,7 +58,7 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
     void topUpRequestList();
   }, [topUpRequestList]);
 
-  useHoldWhileSending(() => moneyLedger.isHeld('topupRequest'));
+  useHoldWhileSending('topupRequest');
 
   useFocusEffect(
     useCallback(() => {

@@ -125,7 +125,7 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
   }
 
   const sending = moneyLedger.isHeld('transfer');
-  useHoldWhileSending(() => moneyLedger.isHeld('transfer'));
+  useHoldWhileSending('transfer');
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="transfer-confirm-screen">
