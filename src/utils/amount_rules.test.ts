@@ -1,5 +1,12 @@
 import { AppLocalizationsEn as en } from '../gen_l10n/app_localizations_en';
-import { amountRefusalMessage, editAmount, sentAmount, twoDecimals, type AmountRefusal } from './amount_rules';
+import {
+  amountMessage,
+  amountRefusalMessage,
+  editAmount,
+  sentAmount,
+  twoDecimals,
+  type AmountRefusal,
+} from './amount_rules';
 
 /** Types `keys` one by one into an empty field, as a keyboard hands the field its whole new text each time. */
 function typeKeys(keys: string[]): { shown: string; refusals: (AmountRefusal | null)[] } {
@@ -51,13 +58,16 @@ describe('pasting an amount', () => {
   });
 });
 
-test('the value sent equals the value shown, with two decimals where the service asks for them', () => {
-  expect(['12', '12.', '12.5', '0.05'].map((s) => [sentAmount(s), twoDecimals(s)])).toEqual([
-    ['12', '12.00'],
-    ['12', '12.00'],
-    ['12.5', '12.50'],
-    ['0.05', '0.05'],
-  ]);
+test.each([
+  ['12', '12', '12.00'],
+  ['12.', '12', '12.00'],
+  ['12.5', '12.5', '12.50'],
+  ['0.05', '0.05', '0.05'],
+  // Beyond what a double holds exactly: every digit stays.
+  ['98765432109876543210', '98765432109876543210', '98765432109876543210.00'],
+  ['12345678901234567.89', '12345678901234567.89', '12345678901234567.89'],
+])('the shown amount %j is sent as %j, or as %j where the service takes two decimals', (shown, sent, two) => {
+  expect([sentAmount(shown), twoDecimals(shown)]).toEqual([sent, two]);
 });
 
 test('each refusal says why', () => {
@@ -66,4 +76,14 @@ test('each refusal says why', () => {
     en.amountDigitsOnly,
     en.amountTwoDecimals,
   ]);
+});
+
+test.each<[string, string | null]>([
+  ['', en.requiredField],
+  ['05', en.invalidamount],
+  ['0.5', en.invalidamount],
+  ['1.', null],
+  ['12.50', null],
+])('the shown amount %j has the message %j', (shown, message) => {
+  expect(amountMessage(shown, en)).toBe(message);
 });

@@ -55,6 +55,21 @@ export function amountRefusalMessage(refusal: AmountRefusal, t: AppLocalizations
   }
 }
 
+/** An amount field's filter: the text kept, and the message for a refused change. */
+export const amountFieldFilter =
+  (t: AppLocalizations) =>
+  (typed: string, shown: string): { text: string; message: string | null } => {
+    const edit = editAmount(shown, typed);
+    return { text: edit.text, message: edit.refusal ? amountRefusalMessage(edit.refusal, t) : null };
+  };
+
+/** The amount field's message, or null when it is valid. A leading 0 is refused, so every valid amount is at least 1. */
+export function amountMessage(shown: string, t: AppLocalizations): string | null {
+  if (shown === '') return t.requiredField;
+  if (/^0+/.test(shown)) return t.invalidamount;
+  return null;
+}
+
 /** The amount as the service takes it: as shown, without a point that no decimal follows ("12." is 12). */
 export const sentAmount = (shown: string): string => shown.replace(/\.$/, '');
 

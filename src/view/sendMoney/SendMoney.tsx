@@ -16,6 +16,7 @@ import {
 
 import type { WalletDatum } from '../../model/wallet_list';
 import type { RootStackParamList } from '../../navigation';
+import { amountMessage, amountRefusalMessage, editAmount, sentAmount } from '../../utils/amount_rules';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
@@ -37,9 +38,6 @@ import { awaitScreenResult } from '../widget/screen_result';
 import { ladderReaction } from '../widget/standard_reactions';
 import { showRecipientPicker, showTransferSuccess } from './send_money_dialogs';
 import {
-  amountFilter,
-  amountForSend,
-  amountMessage,
   chosenAccount,
   NO_FLAGS,
   payNowBlock,
@@ -159,9 +157,12 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
   };
 
   const onAmountChanged = (typed: string) => {
-    const text = amountFilter(typed);
+    const edit = editAmount(latest.current.amount, typed);
+    const text = edit.text;
     setAmount(text);
-    setAmountError(null);
+    latest.current.amount = text;
+    // A refused change keeps the amount as it was and says why.
+    setAmountError(edit.refusal ? amountRefusalMessage(edit.refusal, t) : null);
     setFlags(updateText(latest.current.balanceText, text, latest.current.flags));
   };
 
@@ -207,7 +208,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
         currency,
         debitAccount: String(walletDetails.id),
         creditAccount: receiverText,
-        amount: amountForSend(amount),
+        amount: sentAmount(amount),
         note,
       }),
     );

@@ -1,8 +1,6 @@
 import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { FavListData } from '../../model/fav_list';
 import {
-  amountFilter,
-  amountMessage,
   chosenAccount,
   NO_FLAGS,
   payNowBlock,
@@ -36,25 +34,6 @@ describe('the amount flags against the balance', () => {
     const previous = flags({ amountHigherThanMax: true });
     expect(updateText('', '5', previous)).toBe(previous);
   });
-});
-
-test.each([
-  ['12.345', '12.34'],
-  ['12a', '12'],
-  ['a12', ''],
-  ['1.2.3', '1.2'],
-  ['007', '007'],
-])('the amount field keeps %p as %p', (typed, kept) => {
-  expect(amountFilter(typed)).toBe(kept);
-});
-
-test.each([
-  ['', t.requiredField],
-  ['05', t.invalidamount],
-  ['0.5', t.invalidamount],
-  ['5', null],
-])('the amount %p is answered %p', (text, message) => {
-  expect(amountMessage(text, t)).toBe(message);
 });
 
 describe('what Pay Now meets first', () => {

@@ -4,6 +4,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { twoDecimals } from '../../utils/amount_rules';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
@@ -11,7 +12,6 @@ import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { translation } from '../settings/language_constants';
 import type { TransferSummary } from './TransferForm';
-import { shownAmount } from './transfer_rules';
 
 type Row = { heading: string } | { label: string; value: string; lines?: number } | 'divider';
 
@@ -110,7 +110,7 @@ const TransferConfirmation = observer(function TransferConfirmation({
         style={[styles.total, { color: notifire.getbluecolor, fontSize: screenWidth / 16 }]}
         testID="transfer-total"
       >
-        {`${shownAmount(summary.amount)} ${summary.currency}`}
+        {`${twoDecimals(summary.amount)} ${summary.currency}`}
       </Text>
       {/* A tab stop of its own, so the keyboard can scroll the rows too. */}
       <ScrollView
