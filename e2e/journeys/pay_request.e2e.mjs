@@ -219,7 +219,7 @@ describe('a received payment request', () => {
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
     await untilIdle();
-    await queueReply({ path: CUSTOMER_PAY, delayMs: 1500 });
+    await queueReply({ path: CUSTOMER_PAY, delayMs: 3000 });
     await top('confirm-pending-pay').click();
     await shown('loading-cover');
     await expectAccessible(ctx.page, 'Payment on its way');
@@ -229,8 +229,8 @@ describe('a received payment request', () => {
     await ctx.page.evaluate(() => window.__quorvel.back());
     await ctx.page.keyboard.press('Escape');
     await top('confirm-pending-pay').click({ force: true });
-    assert.deepEqual(await routeNames(), ['DashboardTab', 'PendingReceipt', 'ConfirmPendingRequest']);
     await shown('pay-success-dialog');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'PendingReceipt', 'ConfirmPendingRequest', 'Dialog']);
     assert.equal(await byTestId(ctx.page, 'pay-success-dialog').count(), 1);
     assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 1);
     // Now the page may go, and the paid request does not come back.

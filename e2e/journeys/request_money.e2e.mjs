@@ -195,7 +195,7 @@ describe('request money', () => {
 
   test('while the submission is on its way, no way out leaves the confirmation, and it goes once', async () => {
     await toConfirmation();
-    await queueReply({ path: SUBMIT, delayMs: 1500 });
+    await queueReply({ path: SUBMIT, delayMs: 3000 });
     await top('confirm-request-submit').click();
     await shown('loading-cover');
     await expectAccessible(ctx.page, 'Request on its way');

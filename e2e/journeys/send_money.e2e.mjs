@@ -260,7 +260,7 @@ describe('send money', () => {
 
   test('while a transfer is on its way, no tab, Cancel or back key leaves the page, and it goes once', async () => {
     await atSendTab('100.00');
-    await queueReply({ path: '/money_transfer_submit_ua', delayMs: 1500 });
+    await queueReply({ path: '/money_transfer_submit_ua', delayMs: 3000 });
     await fill({ receiver: 'newpin@quorvel.example', amount: '10' });
     await top('send-money-pay-now').click();
     await shown('loading-cover');

@@ -352,7 +352,7 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
 
   test('while the submission is on its way, no way out of the PIN step leaves it and nothing goes twice', async () => {
     await atPin('5');
-    await queueReply({ path: '/customer_money_transfer_submit', delayMs: 1500 });
+    await queueReply({ path: '/customer_money_transfer_submit', delayMs: 3000 });
     await typePin('123456');
     await untilRequestCount(ctx.page, '/customer_money_transfer_submit', 1);
     await expectAccessible(ctx.page, 'Transfer on its way');
