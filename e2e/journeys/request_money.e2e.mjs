@@ -61,7 +61,11 @@ describe('request money', () => {
     await top('request-payment-account-item-2').click();
     assert.equal(await top('request-payment-currency').innerText(), 'CTH');
 
+    // A third decimal is refused with its reason, never cut off; a decimal comma is the point.
     await fill(PAYER, '12.345', 'Dinner');
+    assert.equal(await top('request-payment-amount-input').inputValue(), '');
+    assert.equal(await top('request-payment-amount-error').innerText(), 'An amount has at most two decimals.');
+    await top('request-payment-amount-input').fill('12,34');
     assert.equal(await top('request-payment-amount-input').inputValue(), '12.34');
     await top('request-payment-send').click();
     await untilRoutes(['DashboardTab', 'RequestPayment', 'ConfirmRequestPayment']);
