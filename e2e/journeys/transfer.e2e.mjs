@@ -371,7 +371,10 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
 
   test('a refused submission closed with the back key leaves the PIN step ready: cells empty and focused', async () => {
     await atPin('5');
-    await queueReply({ path: '/customer_money_transfer_submit', json: { type: 'error', message: 'Daily limit reached' } });
+    await queueReply({
+      path: '/customer_money_transfer_submit',
+      json: { type: 'error', message: 'Daily limit reached' },
+    });
     await typePin('123456');
     await shown('alert-dialog');
     assert.equal(await top('alert-dialog-message').innerText(), 'Daily limit reached');

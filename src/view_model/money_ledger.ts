@@ -13,9 +13,7 @@ export type MoneyKind = 'transfer' | 'sendMoney' | 'payRequest' | 'requestMoney'
  * - `unknown`: it left, and no readable reply came back: the money may have moved.
  */
 export type MoneyOutcome<T> =
-  | { kind: 'answered'; reply: T }
-  | { kind: 'notSent'; error: unknown }
-  | { kind: 'unknown'; error: unknown };
+  { kind: 'answered'; reply: T } | { kind: 'notSent'; error: unknown } | { kind: 'unknown'; error: unknown };
 
 const entryKey = (kind: MoneyKind, target: string) => `${kind}:${target}`;
 

@@ -61,9 +61,16 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
       // to send it again.
       if (outcome.kind === 'unknown') {
         const toSent = () => leaveToShell({ pageName: 'Request', openSentRequests: true });
-        new AlertDialogBox(translation().warning, translation().requestOutcomeUnknown, 'ok', notifire.getbluecolor, toSent, {
-          onWillPop: () => (toSent(), false),
-        });
+        new AlertDialogBox(
+          translation().warning,
+          translation().requestOutcomeUnknown,
+          'ok',
+          notifire.getbluecolor,
+          toSent,
+          {
+            onWillPop: () => (toSent(), false),
+          },
+        );
       }
       return;
     }

@@ -38,10 +38,13 @@ export interface RequestTabProps {
   onRowPress?: (record: RecordDatum) => void;
 }
 
-
 /** A paid or cancelled request is settled: a payment of it whose outcome was lost is known again. */
 function settleShown(type: RequestType, rows: readonly RecordDatum[]): void {
-  if (type === 'paid' || type === 'cancel') moneyLedger.settle('payRequest', rows.map((r) => r.CRN));
+  if (type === 'paid' || type === 'cancel')
+    moneyLedger.settle(
+      'payRequest',
+      rows.map((r) => r.CRN),
+    );
 }
 
 /** Where the list stands; a refresh starts a new generation and drops the old one's pages. */
