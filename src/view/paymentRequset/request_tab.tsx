@@ -40,11 +40,9 @@ export interface RequestTabProps {
 
 /** A paid or cancelled request is settled: a payment of it whose outcome was lost is known again. */
 function settleShown(type: RequestType, rows: readonly RecordDatum[]): void {
-  if (type === 'paid' || type === 'cancel')
-    moneyLedger.settle(
-      'payRequest',
-      rows.map((r) => r.CRN),
-    );
+  if (type !== 'paid' && type !== 'cancel') return;
+  const crns = rows.map((r) => r.CRN);
+  moneyLedger.settle('payRequest', crns);
 }
 
 /** Where the list stands; a refresh starts a new generation and drops the old one's pages. */
