@@ -284,6 +284,29 @@ describe('send money', () => {
     assert.equal((await transfers()).length, 1);
   });
 
+  test('send money on its own over the shell: while the transfer is on its way, nothing leaves and it goes once', async () => {
+    await enterShell(ctx);
+    await openMain();
+    const { walletDetails } = await ctx.page.evaluate(() => window.__quorvel.currentParams());
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await untilRoutes(['DashboardTab']);
+    await ctx.page.evaluate((wallet) => window.__quorvel.push('SendMoney', { walletDetails: wallet }), walletDetails);
+    await shown('send-money-screen');
+    await untilCount('/get_account_balance', 2);
+    await noCover();
+    await queueReply({ path: '/money_transfer_submit_ua', delayMs: 3000 });
+    await fill({ receiver: 'newpin@quorvel.example', amount: '10' });
+    await top('send-money-pay-now').click();
+    await shown('loading-cover');
+    await top('send-money-cancel').click({ force: true });
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await ctx.page.keyboard.press('Escape');
+    await shown('transfer-success');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'SendMoney', 'Dialog']);
+    assert.equal(await byTestId(ctx.page, 'transfer-success').count(), 1);
+    assert.equal((await transfers()).length, 1);
+  });
+
   test('an amount typed with a decimal comma, key by key, is the amount sent', async () => {
     await atSendTab('100.00');
     await top('send-money-receiver-input').fill('newpin@quorvel.example');
