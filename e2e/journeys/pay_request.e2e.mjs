@@ -184,7 +184,7 @@ describe('a received payment request', () => {
     assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 2);
   });
 
-  test('a payment whose answer never comes back is called unknown and never sent again', async () => {
+  test('a payment whose answer never comes back is called unknown, leaves for the requests, and is never sent again', async () => {
     await openDetail();
     await top('pending-receipt-pay').click();
     await shown('confirm-pending-request');
@@ -196,7 +196,47 @@ describe('a received payment request', () => {
     assert.match(await text('alert-dialog-message'), /outcome is unknown/);
     await expectAccessible(ctx.page, 'Payment outcome unknown');
     await top('alert-dialog-button').click();
+    // The page that could pay it again is gone: the customer is on the requests.
+    await untilRoutes(['DashboardTab']);
+    await shown('request-row-1001');
+
+    // Still listed as pending, but the app does not know whether it was paid: Pay Now says so instead of paying.
+    await top('request-row-1001').click();
+    await shown('pending-receipt');
+    await top('pending-receipt-pay').click();
+    await shown('confirm-pending-request');
+    await untilIdle();
+    await top('confirm-pending-pay').click();
+    await shown('alert-dialog');
+    assert.match(await text('alert-dialog-message'), /outcome is unknown/);
+    await top('alert-dialog-button').click();
     await untilRoutes(['DashboardTab', 'PendingReceipt', 'ConfirmPendingRequest']);
+    assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 1);
+  });
+
+  test('while a payment is on its way, no way out leaves the page and nothing pays twice', async () => {
+    await openDetail();
+    await top('pending-receipt-pay').click();
+    await shown('confirm-pending-request');
+    await untilIdle();
+    await queueReply({ path: CUSTOMER_PAY, delayMs: 3000 });
+    await top('confirm-pending-pay').click();
+    await shown('loading-cover');
+    await expectAccessible(ctx.page, 'Payment on its way');
+    // Cancel, the back arrow, the back key and Escape: the taps land on the cover, the keys wait.
+    await top('confirm-pending-cancel').click({ force: true });
+    await top('app-bar-back').click({ force: true });
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await ctx.page.keyboard.press('Escape');
+    await top('confirm-pending-pay').click({ force: true });
+    await shown('pay-success-dialog');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'PendingReceipt', 'ConfirmPendingRequest', 'Dialog']);
+    assert.equal(await byTestId(ctx.page, 'pay-success-dialog').count(), 1);
+    assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 1);
+    // Now the page may go, and the paid request does not come back.
+    await top('success-go-back').click();
+    await untilRoutes(['DashboardTab']);
+    await shown('request-page');
     assert.equal((await receivedRequests(CUSTOMER_PAY)).length, 1);
   });
 

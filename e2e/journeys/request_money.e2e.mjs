@@ -61,7 +61,11 @@ describe('request money', () => {
     await top('request-payment-account-item-2').click();
     assert.equal(await top('request-payment-currency').innerText(), 'CTH');
 
+    // A third decimal is refused with its reason, never cut off; a decimal comma is the point.
     await fill(PAYER, '12.345', 'Dinner');
+    assert.equal(await top('request-payment-amount-input').inputValue(), '');
+    assert.equal(await top('request-payment-amount-error').innerText(), 'An amount has at most two decimals.');
+    await top('request-payment-amount-input').fill('12,34');
     assert.equal(await top('request-payment-amount-input').inputValue(), '12.34');
     await top('request-payment-send').click();
     await untilRoutes(['DashboardTab', 'RequestPayment', 'ConfirmRequestPayment']);
@@ -191,5 +195,37 @@ describe('request money', () => {
     await untilRequestCount(ctx.page, SUBMIT, 2);
     await shown('alert-dialog');
     assert.equal(await top('alert-dialog-message').innerText(), 'Payment request sent successfully');
+  });
+
+  test('while the submission is on its way, no way out leaves the confirmation, and it goes once', async () => {
+    await toConfirmation();
+    await queueReply({ path: SUBMIT, delayMs: 3000 });
+    await top('confirm-request-submit').click();
+    await shown('loading-cover');
+    await expectAccessible(ctx.page, 'Request on its way');
+    await top('confirm-request-cancel').click({ force: true });
+    await top('confirm-request-screen-bar-back').click({ force: true });
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await ctx.page.keyboard.press('Escape');
+    await top('confirm-request-submit').click({ force: true });
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'Payment request sent successfully');
+    await untilRoutes(['DashboardTab', 'RequestPayment', 'ConfirmRequestPayment', 'Dialog']);
+    await untilRequestCount(ctx.page, SUBMIT, 1);
+  });
+
+  test('a submission whose answer is lost is called unknown, leaves for the sent requests, and is not sent again', async () => {
+    await toConfirmation();
+    await queueReply({ path: SUBMIT, status: 504 });
+    await top('confirm-request-submit').click();
+    await shown('alert-dialog');
+    assert.match(await top('alert-dialog-message').innerText(), /may have been sent/);
+    await expectAccessible(ctx.page, 'Request outcome unknown');
+    // The back key does what OK does: the confirmation of this request is not shown again.
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await untilRoutes(['DashboardTab']);
+    await shown('request-page');
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await untilRequestCount(ctx.page, SUBMIT, 1);
   });
 });

@@ -247,9 +247,78 @@ describe('send money', () => {
     assert.match(await top('alert-dialog-message').innerText(), /outcome is unknown/);
     await expectAccessible(ctx.page, 'outcome unknown dialog');
     await top('alert-dialog-button').click();
+    // The form that could send it again gives way to the account's transactions.
     await untilRoutes(['DashboardTab', 'SingleAccTransBottomBar']);
+    await shown('account-page-1');
+    await top('account-tab-send').click();
+    await shown('send-money-screen');
+    await noCover();
+    assert.equal(await value('send-money-amount'), '');
+    await top('send-money-pay-now').click();
     assert.equal((await transfers()).length, 1);
-    assert.equal(await value('send-money-amount'), '10');
+  });
+
+  test('while a transfer is on its way, no tab, Cancel or back key leaves the page, and it goes once', async () => {
+    await atSendTab('100.00');
+    await queueReply({ path: '/money_transfer_submit_ua', delayMs: 3000 });
+    await fill({ receiver: 'newpin@quorvel.example', amount: '10' });
+    await top('send-money-pay-now').click();
+    await shown('loading-cover');
+    await expectAccessible(ctx.page, 'transfer on its way');
+    // Taps land on the covers of the page and the tab bar; the back key and Escape wait.
+    await top('account-tab-receive').click({ force: true });
+    await top('account-tab-transactions').click({ force: true });
+    await top('send-money-cancel').click({ force: true });
+    await top('send-money-pay-now').click({ force: true });
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await ctx.page.keyboard.press('Escape');
+    await shown('account-page-0');
+    await shown('transfer-success');
+    assert.equal(await byTestId(ctx.page, 'transfer-success').count(), 1);
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'SingleAccTransBottomBar', 'Dialog']);
+    assert.equal((await transfers()).length, 1);
+    await top('success-go-back').click();
+    await noCover();
+    await top('account-tab-receive').click();
+    await shown('account-page-3');
+    assert.equal((await transfers()).length, 1);
+  });
+
+  test('send money on its own over the shell: while the transfer is on its way, nothing leaves and it goes once', async () => {
+    await enterShell(ctx);
+    await openMain();
+    const { walletDetails } = await ctx.page.evaluate(() => window.__quorvel.currentParams());
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await untilRoutes(['DashboardTab']);
+    await ctx.page.evaluate((wallet) => window.__quorvel.push('SendMoney', { walletDetails: wallet }), walletDetails);
+    await shown('send-money-screen');
+    await untilCount('/get_account_balance', 2);
+    await noCover();
+    await queueReply({ path: '/money_transfer_submit_ua', delayMs: 3000 });
+    await fill({ receiver: 'newpin@quorvel.example', amount: '10' });
+    await top('send-money-pay-now').click();
+    await shown('loading-cover');
+    await top('send-money-cancel').click({ force: true });
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await ctx.page.keyboard.press('Escape');
+    await shown('transfer-success');
+    assert.deepEqual(await routeNames(), ['DashboardTab', 'SendMoney', 'Dialog']);
+    assert.equal(await byTestId(ctx.page, 'transfer-success').count(), 1);
+    assert.equal((await transfers()).length, 1);
+  });
+
+  test('an amount typed with a decimal comma, key by key, is the amount sent', async () => {
+    await atSendTab('100.00');
+    await top('send-money-receiver-input').fill('newpin@quorvel.example');
+    await top('send-money-amount-input').pressSequentially('12,50');
+    assert.equal(await value('send-money-amount'), '12.50');
+    // A thousands separator pasted in is refused with its reason, never read as another number.
+    await top('send-money-amount-input').fill('1,000.50');
+    assert.equal(await value('send-money-amount'), '12.50');
+    assert.match(await top('send-money-amount-error').innerText(), /one decimal separator/);
+    await top('send-money-pay-now').click();
+    await shown('transfer-success');
+    assert.match((await transfers())[0].raw, /"c_amount":"12\.50?",/);
   });
 
   test('an ended session on the balance leads to Login with the device emptied', async () => {

@@ -11,6 +11,7 @@ import {
   receivedRequests,
   sandbox,
   setupBrowser,
+  untilRequestCount,
   VERSION,
 } from '../helpers.mjs';
 
@@ -348,6 +349,45 @@ describe('bank transfer: the form, the confirmation and the PIN', () => {
       assert.equal((await bodies('/customer_money_transfer_submit')).length, 1);
     });
   }
+
+  test('while the submission is on its way, no way out of the PIN step leaves it and nothing goes twice', async () => {
+    await atPin('5');
+    await queueReply({ path: '/customer_money_transfer_submit', delayMs: 3000 });
+    await typePin('123456');
+    await untilRequestCount(ctx.page, '/customer_money_transfer_submit', 1);
+    await expectAccessible(ctx.page, 'Transfer on its way');
+    // The back arrow, the back key and Escape all wait: the confirmation beneath cannot be reached again.
+    await top('transfer-confirm-bar-back').click();
+    await hook('back');
+    await ctx.page.keyboard.press('Escape');
+    await shown('transfer-confirm-screen');
+    await shown('transfer-success');
+    assert.equal(await byTestId(ctx.page, 'transfer-success').count(), 1);
+    assert.equal((await bodies('/customer_money_transfer_submit')).length, 1);
+    await top('success-go-back').click();
+    await untilRoutes(['DashboardTab']);
+    assert.equal((await bodies('/customer_money_transfer_submit')).length, 1);
+  });
+
+  test('a refused submission closed with the back key leaves the PIN step ready: cells empty and focused', async () => {
+    await atPin('5');
+    await queueReply({
+      path: '/customer_money_transfer_submit',
+      json: { type: 'error', message: 'Daily limit reached' },
+    });
+    await typePin('123456');
+    await shown('alert-dialog');
+    assert.equal(await top('alert-dialog-message').innerText(), 'Daily limit reached');
+    await hook('back');
+    await shown('transfer-pin-input');
+    await ctx.page.waitForFunction(
+      () => document.activeElement === [...document.querySelectorAll('[data-testid="transfer-pin-input"]')].pop(),
+    );
+    assert.equal(await top('transfer-pin-input').inputValue(), '');
+    await ctx.page.keyboard.type('123456');
+    await shown('transfer-success');
+    assert.equal((await bodies('/customer_money_transfer_submit')).length, 2);
+  });
 
   test('Make Transfer with back: the recipient named by the details is chosen', async () => {
     await enterShell(ctx);

@@ -371,4 +371,7 @@ export interface AppLocalizations {
   readonly transferOutcomeUnknown: string;
   readonly moreInformation: string;
   readonly paymentRequestOutcomeUnknown: string;
+  readonly amountOneSeparator: string;
+  readonly amountDigitsOnly: string;
+  readonly amountTwoDecimals: string;
 }

@@ -371,4 +371,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   transferOutcomeUnknown: "Die Verbindung brach ab, nachdem die Überweisung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Transaktionen, bevor Sie sie erneut senden.",
   moreInformation: "Weitere Informationen:",
   paymentRequestOutcomeUnknown: "Die Verbindung brach ab, nachdem die Zahlung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Zahlungsanforderungen und Transaktionen, bevor Sie erneut zahlen.",
+  amountOneSeparator: "Nur ein Dezimaltrennzeichen und keine Tausendertrennzeichen verwenden.",
+  amountDigitsOnly: "Ein Betrag besteht nur aus Ziffern und einem Dezimaltrennzeichen.",
+  amountTwoDecimals: "Ein Betrag hat höchstens zwei Nachkommastellen.",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   transferOutcomeUnknown: "The connection was lost after the transfer was sent, so its outcome is unknown. Check your transactions before you send it again.",
   moreInformation: "More information:",
   paymentRequestOutcomeUnknown: "The connection was lost after the payment was sent, so its outcome is unknown. Check your payment requests and transactions before you pay again.",
+  amountOneSeparator: "Use one decimal separator and no thousands separators.",
+  amountDigitsOnly: "An amount holds only digits and one decimal separator.",
+  amountTwoDecimals: "An amount has at most two decimals.",
 };

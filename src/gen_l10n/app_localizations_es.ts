@@ -371,4 +371,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que su resultado es desconocido. Revise sus transacciones antes de enviarla de nuevo.",
   moreInformation: "Más información:",
   paymentRequestOutcomeUnknown: "Se perdió la conexión después de enviar el pago, por lo que su resultado es desconocido. Revise sus solicitudes de pago y transacciones antes de volver a pagar.",
+  amountOneSeparator: "Use un solo separador decimal y ningún separador de miles.",
+  amountDigitsOnly: "Un importe solo contiene cifras y un separador decimal.",
+  amountTwoDecimals: "Un importe tiene como máximo dos decimales.",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsFil: AppLocalizations = {
   transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya hindi alam ang resulta nito. Tingnan ang iyong mga transaksyon bago ito ipadala muli.",
   moreInformation: "Karagdagang impormasyon:",
   paymentRequestOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang bayad, kaya hindi alam ang resulta nito. Tingnan ang iyong mga payment request at transaksyon bago magbayad muli.",
+  amountOneSeparator: "Gumamit ng iisang decimal separator at walang thousands separator.",
+  amountDigitsOnly: "Ang halaga ay binubuo lamang ng mga numero at isang decimal separator.",
+  amountTwoDecimals: "Ang halaga ay may hanggang dalawang decimal lamang.",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   transferOutcomeUnknown: "La connexion a été perdue après l'envoi du virement ; son résultat est inconnu. Vérifiez vos transactions avant de l'envoyer à nouveau.",
   moreInformation: "Plus d'informations :",
   paymentRequestOutcomeUnknown: "La connexion a été perdue après l'envoi du paiement ; son résultat est inconnu. Vérifiez vos demandes de paiement et vos transactions avant de payer à nouveau.",
+  amountOneSeparator: "Utilisez un seul séparateur décimal et aucun séparateur de milliers.",
+  amountDigitsOnly: "Un montant ne contient que des chiffres et un séparateur décimal.",
+  amountTwoDecimals: "Un montant a au plus deux décimales.",
 };

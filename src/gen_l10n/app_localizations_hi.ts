@@ -371,4 +371,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   transferOutcomeUnknown: "ट्रांसफ़र भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भेजने से पहले अपने लेन-देन देखें।",
   moreInformation: "अधिक जानकारी:",
   paymentRequestOutcomeUnknown: "भुगतान भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भुगतान करने से पहले अपने भुगतान अनुरोध और लेन-देन देखें।",
+  amountOneSeparator: "केवल एक दशमलव चिह्न लगाएँ, हज़ार का विभाजक नहीं।",
+  amountDigitsOnly: "राशि में केवल अंक और एक दशमलव चिह्न होते हैं।",
+  amountTwoDecimals: "राशि में अधिकतम दो दशमलव अंक होते हैं।",
 };

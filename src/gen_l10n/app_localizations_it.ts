@@ -371,4 +371,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del trasferimento, quindi il suo esito è sconosciuto. Controlla le tue transazioni prima di inviarlo di nuovo.",
   moreInformation: "Maggiori informazioni:",
   paymentRequestOutcomeUnknown: "La connessione si è interrotta dopo l'invio del pagamento, quindi il suo esito è sconosciuto. Controlla le tue richieste di pagamento e le transazioni prima di pagare di nuovo.",
+  amountOneSeparator: "Usa un solo separatore decimale e nessun separatore delle migliaia.",
+  amountDigitsOnly: "Un importo contiene solo cifre e un separatore decimale.",
+  amountTwoDecimals: "Un importo ha al massimo due decimali.",
 };

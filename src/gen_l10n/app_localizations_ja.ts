@@ -371,4 +371,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   transferOutcomeUnknown: "送金の送信後に接続が切れたため、結果が不明です。もう一度送る前に取引履歴を確認してください。",
   moreInformation: "詳細:",
   paymentRequestOutcomeUnknown: "支払いの送信後に接続が切れたため、結果が不明です。もう一度支払う前に支払いリクエストと取引履歴を確認してください。",
+  amountOneSeparator: "小数点は1つだけ使い、桁区切りは入れないでください。",
+  amountDigitsOnly: "金額に使えるのは数字と小数点1つだけです。",
+  amountTwoDecimals: "金額の小数は2桁までです。",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   transferOutcomeUnknown: "송금을 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 보내기 전에 거래 내역을 확인하세요.",
   moreInformation: "자세한 정보:",
   paymentRequestOutcomeUnknown: "결제를 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 결제하기 전에 결제 요청과 거래 내역을 확인하세요.",
+  amountOneSeparator: "소수점 하나만 쓰고 천 단위 구분 기호는 쓰지 마세요.",
+  amountDigitsOnly: "금액에는 숫자와 소수점 하나만 들어갈 수 있습니다.",
+  amountTwoDecimals: "금액의 소수는 두 자리까지입니다.",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   transferOutcomeUnknown: "De verbinding viel weg nadat de overboeking was verzonden, dus de uitkomst is onbekend. Controleer uw transacties voordat u deze opnieuw verzendt.",
   moreInformation: "Meer informatie:",
   paymentRequestOutcomeUnknown: "De verbinding viel weg nadat de betaling was verzonden, dus de uitkomst is onbekend. Controleer uw betaalverzoeken en transacties voordat u opnieuw betaalt.",
+  amountOneSeparator: "Gebruik één decimaalteken en geen scheidingstekens voor duizendtallen.",
+  amountDigitsOnly: "Een bedrag bestaat alleen uit cijfers en één decimaalteken.",
+  amountTwoDecimals: "Een bedrag heeft hoogstens twee decimalen.",
 };

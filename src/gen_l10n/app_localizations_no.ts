@@ -371,4 +371,7 @@ export const AppLocalizationsNo: AppLocalizations = {
   transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så utfallet er ukjent. Sjekk transaksjonene dine før du sender den på nytt.",
   moreInformation: "Mer informasjon:",
   paymentRequestOutcomeUnknown: "Forbindelsen ble brutt etter at betalingen ble sendt, så utfallet er ukjent. Sjekk betalingsforespørslene og transaksjonene dine før du betaler på nytt.",
+  amountOneSeparator: "Bruk ett desimaltegn og ingen tusenskilletegn.",
+  amountDigitsOnly: "Et beløp består bare av sifre og ett desimaltegn.",
+  amountTwoDecimals: "Et beløp har høyst to desimaler.",
 };

@@ -371,4 +371,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc jego wynik jest nieznany. Sprawdź swoje transakcje, zanim wyślesz go ponownie.",
   moreInformation: "Więcej informacji:",
   paymentRequestOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu płatności, więc jej wynik jest nieznany. Sprawdź swoje prośby o płatność i transakcje, zanim zapłacisz ponownie.",
+  amountOneSeparator: "Użyj jednego separatora dziesiętnego i żadnych separatorów tysięcy.",
+  amountDigitsOnly: "Kwota zawiera tylko cyfry i jeden separator dziesiętny.",
+  amountTwoDecimals: "Kwota ma najwyżej dwa miejsca po przecinku.",
 };

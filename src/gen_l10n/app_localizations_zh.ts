@@ -371,4 +371,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   transferOutcomeUnknown: "转账发出后连接中断，结果未知。再次发送前请先查看您的交易记录。",
   moreInformation: "更多信息：",
   paymentRequestOutcomeUnknown: "付款发出后连接中断，结果未知。再次付款前请先查看您的付款请求和交易记录。",
+  amountOneSeparator: "只能使用一个小数点，不要使用千位分隔符。",
+  amountDigitsOnly: "金额只能包含数字和一个小数点。",
+  amountTwoDecimals: "金额最多保留两位小数。",
 };

@@ -7,6 +7,7 @@ import type { CustomerDetailsModel } from '../../model/customer_details';
 import type { RequestAccountModel } from '../../model/kyc_form';
 import type { RootStackParamList } from '../../navigation';
 import type { IbanValues } from '../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
+import { twoDecimals } from '../../utils/amount_rules';
 import { useColorNotifire } from '../../utils/color_notifire';
 import {
   AlertDialogBox,
@@ -37,7 +38,7 @@ import {
   type StatusStore,
 } from '../widget/standard_reactions';
 import { AddAccountForm } from './add_account_form';
-import { saveStep, twoDecimals, visibleSections, withCodes, type SendKind } from './add_account_rules';
+import { saveStep, visibleSections, withCodes, type SendKind } from './add_account_rules';
 import { AccountForm } from './AddAccountFormView';
 import type { IbanFieldKeys } from './AddAccountIban';
 import type { BusinessCardKeys } from './business_seam';

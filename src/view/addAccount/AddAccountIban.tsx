@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openOutside } from '../../platform/open_outside';
 import { EnvironmentalUtils } from '../../services/Network/EnvironmentalUtils';
+import { amountFieldFilter } from '../../utils/amount_rules';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
@@ -12,7 +13,7 @@ import { translation } from '../settings/language_constants';
 import type { FieldHandle } from '../widget/field_chrome';
 import { TextForm } from '../widget/TextForm';
 import type { AddAccountForm } from './add_account_form';
-import { amountFilter, type IbanField } from './add_account_rules';
+import { type IbanField } from './add_account_rules';
 
 export type IbanFieldKeys = Record<IbanField, RefObject<FieldHandle | null>>;
 
@@ -123,7 +124,8 @@ export const IbanSection = observer(function IbanSection({
           formKey={fieldKeys[field]}
           keyboardType="decimal"
           value={form[field]}
-          onChanged={(v) => form.setIbanText(field, amountFilter(v))}
+          onChanged={(v) => form.setIbanText(field, v)}
+          filter={amountFieldFilter(t)}
           labelText={t[field]}
           hintText={t[field]}
           isRequired

@@ -3,13 +3,11 @@ import {
   type BusinessAccountValues,
 } from '../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
 import {
-  amountFilter,
   BUSINESS_CARD_REQUIRED,
   bottomRow,
   isFormComplete,
   REQUIRED_DOCUMENTS,
   saveStep,
-  twoDecimals,
   visibleSections,
   withCodes,
   type FormFacts,
@@ -45,26 +43,6 @@ const ibanFilled = {
   incoming: '15',
   outgoing: '20.5',
 };
-
-describe('amounts', () => {
-  test.each([
-    ['12.345', '12.34'],
-    ['12a', '12'],
-    ['.5', ''],
-    ['7.', '7.'],
-    ['0012.1x', '0012.1'],
-    ['', ''],
-    ['-3', ''],
-  ])('the field keeps %j as %j', (typed, kept) => expect(amountFilter(typed)).toBe(kept));
-
-  test.each([
-    ['15', '15.00'],
-    ['20.5', '20.50'],
-    ['7.', '7.00'],
-    ['0.1', '0.10'],
-    ['12345678901234567890.99', '12345678901234567890.99'],
-  ])('%j goes out as %j', (text, sent) => expect(twoDecimals(text)).toBe(sent));
-});
 
 describe('what the form shows', () => {
   const stp = (status: string | null) => ({ kyc_service_type: 'stp', kyc_service_status: status });

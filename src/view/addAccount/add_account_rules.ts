@@ -1,5 +1,3 @@
-import { Big } from 'big.js';
-
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type {
   BusinessAccountValues,
@@ -53,18 +51,6 @@ export function visibleSections(isIbanAccount: boolean, kind: AccountKind, s: Ky
     termsBlock: iban,
     bottomRow: bottomRow(isIbanAccount, s),
   };
-}
-
-const AMOUNT = /^\d+\.?\d{0,2}/;
-
-/** What an amount field keeps of a typed text: the part at its start that reads as an amount. */
-export function amountFilter(text: string): string {
-  return AMOUNT.exec(text)?.[0] ?? '';
-}
-
-/** A monthly value as the service takes it, with exactly two decimals, read without floats ("20.5" → "20.50"). */
-export function twoDecimals(text: string): string {
-  return new Big(text).toFixed(2, Big.roundHalfUp);
 }
 
 /** The required inputs of each business card, by request key, in the order they are checked. */

@@ -13,6 +13,7 @@ import { AppLock } from '../../utils/app_lock';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { alertDialogBoxLogout, snackBar } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { ProfileDetailsViewModel } from '../../view_model/profile_details_view_model';
 import { Home } from '../home/Home';
 import { leaveForLogin } from '../login/pin_flow';
@@ -144,7 +145,9 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
     <GestureHandlerRootView style={styles.fill}>
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        // The drawer leads away from the page: it waits while a money call is on its way.
+        onOpen={() => setDrawerOpen(!moneyLedger.busy)}
+        swipeEnabled={!moneyLedger.busy}
         onClose={() => setDrawerOpen(false)}
         drawerType="slide"
         drawerStyle={{ backgroundColor: notifire.getdarkwhitecolor, width: screenWidth * 0.75 }}
@@ -156,7 +159,7 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
               {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
               <PageStorage>
                 <View style={styles.fill} testID={`shell-page-${shown.index}`}>
-                  <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(true)} />
+                  <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(!moneyLedger.busy)} />
                 </View>
               </PageStorage>
             </View>

@@ -10,14 +10,15 @@ import { AlertDialogBox, showDialog, showSessionEndDialog } from '../../utils/di
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { cash_account_list_view_model } from '../../view_model/cash_account_list_view_model';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { payment_request_pay_view_model } from '../../view_model/payment_request_pay_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { leaveToShell } from '../widget/leave_to_shell';
-import { LoadingOverlay } from '../widget/LoadingWidget';
+import { LoadingCover, LoadingOverlay } from '../widget/LoadingWidget';
+import { useHoldWhileSending } from '../widget/money_hold';
 import { PageBackground } from '../widget/PageBackground';
 import { receiptParams } from '../widget/receipt_navigation';
 import { isSessionEnd, sessionEndButton } from '../widget/standard_reactions';
@@ -53,7 +54,6 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
   const [choices, setChoices] = useState<DebitChoices>(NO_CHOICES);
   const [selected, setSelected] = useState<number | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const paying = useRef(false);
   const paid = useRef(false);
   const mounted = useRef(true);
 
@@ -101,40 +101,49 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const paying = moneyLedger.isHeld('payRequest', details.CRN);
+  useHoldWhileSending('payRequest', details.CRN);
+
   const payNow = async () => {
-    // One payment per tap: none while the accounts load, a payment runs, or nothing is chosen.
-    if (paid.current || paying.current || accounts.isLoading || pay.isLoading || selected === null) return;
+    // One payment per request, app-wide: none while the accounts load, one for it runs, or nothing is chosen.
+    if (paid.current || paying || accounts.isLoading || selected === null) return;
+    if (moneyLedger.outcomeUnknown('payRequest', details.CRN)) {
+      // Its last payment went out without an answer: paying again could pay it twice.
+      new AlertDialogBox(t.warning, t.paymentRequestOutcomeUnknown, t.ok, notifire.getbluecolor, (dialog) =>
+        dialog.close(),
+      );
+      return;
+    }
     const debitAccount = choices.accountIds[selected];
-    paying.current = true;
-    try {
-      const reply = isCustomerRequest(details)
-        ? await pay.getCustomerPaymentRequestPay(details.CRN, debitAccount)
-        : await pay.getMerchantPaymentRequestPay(details.CRN, debitAccount);
-      if (!mounted.current) return;
-      if (pay.isError) {
-        if (isSessionEnd(pay)) {
-          showSessionEndDialog(pay.message, notifire.getbluecolor, sessionEndButton(pay));
-        } else {
-          new AlertDialogBox(reply.type ?? 'error', reply.message ?? '', t.ok, notifire.getbluecolor, (dialog) => {
-            pay.clearStatus();
-            dialog.close();
-          });
-        }
-      } else if (pay.isSuccess) {
-        // Paid: this opening never pays again, whatever is tapped before the dialog covers the page.
-        paid.current = true;
-        showPaySuccessDialog(notifire, payReceiptRows(t, reply.data), reply.message ?? '');
+    const outcome = await moneyLedger.send('payRequest', details.CRN, () =>
+      isCustomerRequest(details)
+        ? pay.getCustomerPaymentRequestPay(details.CRN, debitAccount)
+        : pay.getMerchantPaymentRequestPay(details.CRN, debitAccount),
+    );
+    // The outcome is shown wherever the customer is now, once.
+    if (outcome === null || outcome.kind === 'notSent') return;
+    if (outcome.kind === 'unknown') {
+      // The payment left and no answer came: whether the money moved is unknown. Say so, and leave
+      // for the requests, so this page never invites the same payment again.
+      new AlertDialogBox(t.warning, t.paymentRequestOutcomeUnknown, t.ok, notifire.getbluecolor, toRequests, {
+        onWillPop: () => (toRequests(), false),
+      });
+      return;
+    }
+    const reply = outcome.reply;
+    if (pay.isError) {
+      if (isSessionEnd(pay)) {
+        showSessionEndDialog(pay.message, notifire.getbluecolor, sessionEndButton(pay));
+      } else {
+        new AlertDialogBox(reply.type ?? 'error', reply.message ?? '', t.ok, notifire.getbluecolor, (dialog) => {
+          pay.clearStatus();
+          dialog.close();
+        });
       }
-    } catch (e) {
-      // Nothing was sent without a session key; any other failure came after the
-      // payment left, so whether the money moved is unknown: say so, and never send it again.
-      if (mounted.current && !(e instanceof MissingSessionKeyError)) {
-        new AlertDialogBox(t.warning, t.paymentRequestOutcomeUnknown, t.ok, notifire.getbluecolor, (dialog) =>
-          dialog.close(),
-        );
-      }
-    } finally {
-      paying.current = false;
+    } else if (pay.isSuccess) {
+      // Paid: this opening never pays again, whatever is tapped before the dialog covers the page.
+      paid.current = true;
+      showPaySuccessDialog(notifire, payReceiptRows(t, reply.data), reply.message ?? '');
     }
   };
 
@@ -205,7 +214,7 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.cancel}
-            onPress={() => navigation.goBack()}
+            onPress={() => !paying && navigation.goBack()}
             style={[styles.button, { backgroundColor: notifire.getDarkGrey }]}
             testID="confirm-pending-cancel"
           >
@@ -223,7 +232,8 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
           </Pressable>
         </View>
       </ScrollView>
-      {accounts.isLoading || pay.isLoading ? <LoadingOverlay testID="confirm-pending-loading" /> : null}
+      {paying ? <LoadingCover /> : null}
+      {accounts.isLoading && !paying ? <LoadingOverlay testID="confirm-pending-loading" /> : null}
     </View>
   );
 });

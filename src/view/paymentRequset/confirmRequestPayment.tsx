@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoneyRequestReceiverValidateModel } from '../../model/Money_receiver_validate_model';
@@ -10,13 +10,14 @@ import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { money_request_submit_view_model } from '../../view_model/money_request_submit_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
+import { useHoldWhileSending } from '../widget/money_hold';
 import { showWarningDialog } from '../widget/standard_reactions';
 
 // Shared by every confirmation, kept for the life of the app (and reset when a session ends).
@@ -27,10 +28,6 @@ export const moneyRequestStore = () => (_storeMoneyRequest ??= appLifetimeStore(
 let moneyRequestReceiverValidateModel: MoneyRequestReceiverValidateModel | undefined;
 export const latestMoneyRequestReply = () => moneyRequestReceiverValidateModel;
 
-// A submission runs at most once at a time, even when its confirmation has been
-// left and a new one opened: leaving resets the store, not the request in flight.
-let submitting = false;
-
 type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmRequestPayment'>;
 
 /** The request once more (payer, amount, note, the payer's account) before it is sent. */
@@ -39,56 +36,61 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
   const notifire = useColorNotifire();
   const t = translation();
   const store = moneyRequestStore();
-  const alive = useRef(true);
   const payer = validateReply.data;
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       store.clearStatus();
     };
   }, [store]);
 
+  // A submission runs at most once at a time, app-wide, and its page waits for the outcome.
+  const submitting = moneyLedger.isHeld('requestMoney');
+  useHoldWhileSending('requestMoney');
+
   const submit = async () => {
-    if (store.isLoading || submitting) return;
-    submitting = true;
-    try {
-      const record = await store.getMoneyRequestSubmit(payer.email, accountId, note, amount);
-      moneyRequestReceiverValidateModel = record;
-      if (!alive.current) return;
-      if (store.isError) {
-        showWarningDialog(store, notifire);
-      } else if (store.isSuccess) {
-        // The back key does not close it: the request is sent, there is nothing to return to.
-        new AlertDialogBox(
-          record.type,
-          record.message,
-          translation().ok,
-          notifire.getbluecolor,
-          () => {
-            store.clearStatus();
-            leaveToShell({ pageName: 'Request' });
-          },
-          { onWillPop: () => false },
-        );
-      }
-    } catch (e) {
-      console.log('Money request failed => ' + String((e as Error)?.name ?? e));
+    if (submitting) return;
+    const outcome = await moneyLedger.send('requestMoney', '', () =>
+      store.getMoneyRequestSubmit(payer.email, accountId, note, amount),
+    );
+    if (outcome === null) return;
+    if (outcome.kind !== 'answered') {
+      console.log('Money request failed => ' + String((outcome.error as Error)?.name ?? outcome.error));
       // Once the request has gone out, a lost reply does not say whether it was
       // taken: the customer is told so and sent to the sent requests, not invited
       // to send it again.
-      if (alive.current && !(e instanceof MissingSessionKeyError)) {
+      if (outcome.kind === 'unknown') {
+        const toSent = () => leaveToShell({ pageName: 'Request', openSentRequests: true });
         new AlertDialogBox(
           translation().warning,
           translation().requestOutcomeUnknown,
           'ok',
           notifire.getbluecolor,
-          () => leaveToShell({ pageName: 'Request', openSentRequests: true }),
+          toSent,
+          {
+            onWillPop: () => (toSent(), false),
+          },
         );
       }
-    } finally {
-      submitting = false;
+      return;
+    }
+    const record = outcome.reply;
+    moneyRequestReceiverValidateModel = record;
+    if (store.isError) {
+      showWarningDialog(store, notifire);
+    } else if (store.isSuccess) {
+      // The back key does not close it: the request is sent, there is nothing to return to.
+      new AlertDialogBox(
+        record.type,
+        record.message,
+        translation().ok,
+        notifire.getbluecolor,
+        () => {
+          store.clearStatus();
+          leaveToShell({ pageName: 'Request' });
+        },
+        { onWillPop: () => false },
+      );
     }
   };
 
@@ -145,13 +147,13 @@ export const ConfirmRequestPayment = observer(function ConfirmRequestPayment({ n
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.cancel}
-          onPress={() => navigation.goBack()}
+          onPress={() => !submitting && navigation.goBack()}
           testID="confirm-request-cancel"
         >
           {Custombutton.button(notifire.getDarkGrey, t.cancel)}
         </Pressable>
       </ScrollView>
-      {store.isLoading ? <LoadingCover /> : null}
+      {store.isLoading || submitting ? <LoadingCover /> : null}
     </PageFrame>
   );
 });

@@ -1,5 +1,5 @@
 import { DbAccount, TopupAccountsModel } from '../../model/topup_accounts_model';
-import { filterAmount, requestAccounts, sendEnabled, twoDecimals } from './request_payment_rules';
+import { requestAccounts, sendEnabled } from './request_payment_rules';
 
 const account = (
   cus_acc_id: number,
@@ -55,32 +55,6 @@ describe('the account lists and the default account', () => {
     expect(preselected).toBe(2);
     expect([accounts.currencies[2], accounts.ids[2]]).toEqual(['USD', '18']);
   });
-});
-
-test.each([
-  ['12.345', '12.34'],
-  ['.5', ''],
-  ['1,000', '1'],
-  ['0', '0'],
-  ['0.00', '0.00'],
-  ['7.', '7.'],
-  ['12..5', '12.'],
-  ['-3', ''],
-  ['150', '150'],
-])('the amount filter keeps %j as %j', (typed, kept) => {
-  expect(filterAmount(typed)).toBe(kept);
-});
-
-test.each([
-  ['150', '150.00'],
-  ['12.5', '12.50'],
-  ['7.', '7.00'],
-  ['0', '0.00'],
-  // Beyond what a double holds exactly: every digit stays.
-  ['98765432109876543210', '98765432109876543210.00'],
-  ['12345678901234567.89', '12345678901234567.89'],
-])('two decimals: %j gives %j', (amount, shown) => {
-  expect(twoDecimals(amount)).toBe(shown);
 });
 
 test.each<[string, string, number | null, boolean]>([

@@ -1,5 +1,3 @@
-import { Big } from 'big.js';
-
 import type { TopupAccountsModel } from '../../model/topup_accounts_model';
 
 /**
@@ -42,22 +40,6 @@ export function requestAccounts(
 
 /** Whether a position names an account (not the placeholder, not nothing). */
 export const isAccountChosen = (index: number | null): index is number => index != null && index > 0;
-
-// Digits, at most one point, at most two decimals, from the start of the text.
-const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
-
-/** What the amount field keeps of a text: its longest acceptable start ("" when none). */
-export function filterAmount(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
-}
-
-/**
- * The amount with exactly two decimals ("7." gives "7.00"), computed on the
- * digits themselves so that no amount is rounded through a float.
- */
-export function twoDecimals(amount: string): string {
-  return new Big(amount).toFixed(2);
-}
 
 /** The Send Request button's colour says whether the form is complete. */
 export function sendEnabled(email: string, amount: string, index: number | null): boolean {

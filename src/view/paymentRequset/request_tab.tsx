@@ -17,6 +17,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 import type { payemnt_request_view_model } from '../../view_model/payemnt_request_view_model';
 import { ReplyDecodingError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
@@ -36,6 +37,13 @@ export interface RequestTabProps {
   clearOnClose: boolean;
   /** The pending tab's row tap. */
   onRowPress?: (record: RecordDatum) => void;
+}
+
+/** A paid or cancelled request is settled: a payment of it whose outcome was lost is known again. */
+function settleShown(type: RequestType, rows: readonly RecordDatum[]): void {
+  if (type !== 'paid' && type !== 'cancel') return;
+  const crns = rows.map((r) => r.CRN);
+  moneyLedger.settle('payRequest', crns);
 }
 
 /** Where the list stands; a refresh starts a new generation and drops the old one's pages. */
@@ -84,7 +92,9 @@ export const RequestTab = observer(function RequestTab({
     setFirstPageDue(true);
     try {
       const model = await store.getPaymentRequestByType(1, type);
-      if (current()) setRequestList(model.listFor(type));
+      if (!current()) return;
+      setRequestList(model.listFor(type));
+      settleShown(type, model.listFor(type));
     } catch (e) {
       if (current()) reportUnreadable(e, notifire.getbluecolor);
     } finally {
@@ -107,6 +117,7 @@ export const RequestTab = observer(function RequestTab({
       p.pageNumber = next;
       const page = model.listFor(type);
       if (page.length > 0) setRequestList((shown) => shown.concat(page));
+      settleShown(type, page);
     } catch (e) {
       if (mounted.current && paging.current.generation === generation) reportUnreadable(e, notifire.getbluecolor);
     } finally {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { langNavigatorKey } from '../../navigation';
 import { SharedServices } from '../../services/SharedServices';
 import {
@@ -93,7 +94,11 @@ describe('the request-money form', () => {
     fireEvent.press(screen.getByTestId('request-payment-account'));
     fireEvent.press(await screen.findByTestId('request-payment-account-item-2'));
 
+    // A third decimal is refused with its reason; the decimal comma is taken as the point.
     await fill(PAYER, '12.345', 'Lunch');
+    expect(top('request-payment-amount-input').props.value).toBe('');
+    expect(shown('request-payment-amount-error')).toBe(en.amountTwoDecimals);
+    await type('request-payment-amount-input', '12,34');
     expect(top('request-payment-amount-input').props.value).toBe('12.34');
     await press('request-payment-send');
     await until(() => expect(routeNames()).toEqual(['DashboardTab', 'RequestPayment', 'ConfirmRequestPayment']));

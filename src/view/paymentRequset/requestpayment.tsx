@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoneyRequestReceiverValidateModel } from '../../model/Money_receiver_validate_model';
 import type { RootStackParamList } from '../../navigation';
+import { amountFieldFilter, twoDecimals } from '../../utils/amount_rules';
 import { useColorNotifire, type ColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox, alertDialogBoxLogout, snackBar, type DialogHandle } from '../../utils/dialogs';
@@ -21,13 +22,11 @@ import { PageFrame } from '../widget/PageFrame';
 import { showWarningDialog, singleDialogReaction } from '../widget/standard_reactions';
 import { TextForm } from '../widget/TextForm';
 import {
-  filterAmount,
   isAccountChosen,
   NOTE_MAX_LENGTH,
   placeholderAccounts,
   requestAccounts,
   sendEnabled,
-  twoDecimals,
   type RequestAccounts,
 } from './request_payment_rules';
 
@@ -170,7 +169,7 @@ export const RequestPayment = observer(function RequestPayment({ navigation, rou
             keyboardType="decimal"
             value={amount}
             onChanged={setAmount}
-            filter={filterAmount}
+            filter={amountFieldFilter(t)}
             inputProps={{ textAlign: 'center' }}
             alwaysValidate
             labelText={t.amount}

@@ -16,20 +16,22 @@ import {
 
 import type { WalletDatum } from '../../model/wallet_list';
 import type { RootStackParamList } from '../../navigation';
+import { amountMessage, amountRefusalMessage, editAmount, sentAmount } from '../../utils/amount_rules';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
-import { AlertDialogBox } from '../../utils/dialogs';
+import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { available_balance_view_model } from '../../view_model/available_balance_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { MissingSessionKeyError } from '../../view_model/store_failures';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { TransferViewModel } from '../../view_model/transferVM/TransferViewModel';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import { ArrowDownIcon } from '../widget/field_chrome';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
+import { useHoldWhileSending } from '../widget/money_hold';
 import { PageBackground } from '../widget/PageBackground';
 import { receiptParams } from '../widget/receipt_navigation';
 import { awaitScreenResult } from '../widget/screen_result';
@@ -37,9 +39,6 @@ import { ladderReaction } from '../widget/standard_reactions';
 import { useKeptScroll } from '../widget/page_storage';
 import { showRecipientPicker, showTransferSuccess } from './send_money_dialogs';
 import {
-  amountFilter,
-  amountForSend,
-  amountMessage,
   chosenAccount,
   NO_FLAGS,
   payNowBlock,
@@ -94,8 +93,9 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
   const latest = useRef({ amount, balanceText, flags });
   latest.current = { amount, balanceText, flags };
   const mounted = useRef(true);
-  // A send runs once per tap; taps while it runs are ignored.
-  const sending = useRef(false);
+  // A send runs once, app-wide: taps on any send-money page while it runs are ignored.
+  const sending = moneyLedger.isHeld('sendMoney');
+  useHoldWhileSending('sendMoney');
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
   const keptScroll = useKeptScroll('send-money', scroll);
@@ -159,9 +159,12 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
   };
 
   const onAmountChanged = (typed: string) => {
-    const text = amountFilter(typed);
+    const edit = editAmount(latest.current.amount, typed);
+    const text = edit.text;
     setAmount(text);
-    setAmountError(null);
+    latest.current.amount = text;
+    // A refused change keeps the amount as it was and says why.
+    setAmountError(edit.refusal ? amountRefusalMessage(edit.refusal, t) : null);
     setFlags(updateText(latest.current.balanceText, text, latest.current.flags));
   };
 
@@ -202,28 +205,39 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
     const aError = amountMessage(amount, t);
     setAmountError(aError);
     if (aError) return scrollToMiddle('amount');
-    sending.current = true;
-    try {
-      const sent = await store.createPayment({
+    const outcome = await moneyLedger.send('sendMoney', '', () =>
+      store.createPayment({
         currency,
         debitAccount: String(walletDetails.id),
         creditAccount: receiverText,
-        amount: amountForSend(amount),
+        amount: sentAmount(amount),
         note,
-      });
-      if (sent && mounted.current) showSuccess();
-    } catch (e) {
-      // Nothing went out without a key; otherwise the transfer may have been made: never send it again by itself.
-      if (!(e instanceof MissingSessionKeyError) && mounted.current) warn(t.transferOutcomeUnknown);
-      console.log('SendMoney transfer => ' + String((e as Error)?.name ?? e));
-    } finally {
-      sending.current = false;
+      }),
+    );
+    if (outcome === null) return;
+    // The outcome is shown wherever the customer is now; a refusal is the store's reaction to show.
+    if (outcome.kind === 'answered') {
+      if (outcome.reply) showSuccess();
+      return;
     }
+    console.log('SendMoney transfer => ' + String((outcome.error as Error)?.name ?? outcome.error));
+    // Nothing went out without a key; otherwise the transfer may have been made: the page that could send
+    // it again gives way to the account's transactions, where it shows once booked.
+    if (outcome.kind === 'unknown') showOutcomeUnknown();
+  };
+
+  const showOutcomeUnknown = () => {
+    const toTransactions = (dialog: DialogHandle) =>
+      dialog.replacePage('SingleAccTransBottomBar', { walletDetails, initialTab: 1 });
+    const box: { dialog?: DialogHandle } = {};
+    box.dialog = new AlertDialogBox('warning', t.transferOutcomeUnknown, 'ok', notifire.getbluecolor, toTransactions, {
+      onWillPop: () => (box.dialog && toTransactions(box.dialog), false),
+    }).dialog;
   };
 
   const payNow = () => {
     // No send without a balance to check it against, and never a second one while one runs.
-    if (sending.current || latest.current.balanceText === '') return;
+    if (moneyLedger.isHeld('sendMoney') || latest.current.balanceText === '') return;
     const now = updateText(latest.current.balanceText, amount, flags);
     setFlags(now);
     const block = payNowBlock(now, currency, t);
@@ -362,7 +376,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.cancel}
-              onPress={() => leaveToShell()}
+              onPress={() => !sending && leaveToShell()}
               style={styles.button}
               testID="send-money-cancel"
             >
@@ -379,7 +393,7 @@ export const SendMoney = observer(function SendMoney({ walletDetails, receiver, 
             </Pressable>
           </View>
         </ScrollView>
-        {store.isLoading || balanceStore.isLoading ? <LoadingCover /> : null}
+        {store.isLoading || balanceStore.isLoading || sending ? <LoadingCover /> : null}
       </View>
     </View>
   );

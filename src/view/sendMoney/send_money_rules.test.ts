@@ -1,8 +1,6 @@
 import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { FavListData } from '../../model/fav_list';
 import {
-  amountFilter,
-  amountMessage,
   chosenAccount,
   NO_FLAGS,
   payNowBlock,
@@ -26,6 +24,8 @@ describe('the amount flags against the balance', () => {
     ['thousands separators are read away', '1,250.00', '1250', NO_FLAGS],
     ['"12." reads as 12', '250.00', '12.', NO_FLAGS],
     ['"05" passes the flags (validation refuses it)', '250.00', '05', NO_FLAGS],
+    ['a balance that reads as no number takes nothing', 'NaN', '50', flags({ balanceInsufficient: true })],
+    ['a balance of words takes nothing', 'n/a', '', flags({ balanceInsufficient: true })],
   ])('%s', (_case, balance, amount, expected) => {
     expect(updateText(balance, amount, flags({ amountLessThanMin: true }))).toEqual(expected);
   });
@@ -34,25 +34,6 @@ describe('the amount flags against the balance', () => {
     const previous = flags({ amountHigherThanMax: true });
     expect(updateText('', '5', previous)).toBe(previous);
   });
-});
-
-test.each([
-  ['12.345', '12.34'],
-  ['12a', '12'],
-  ['a12', ''],
-  ['1.2.3', '1.2'],
-  ['007', '007'],
-])('the amount field keeps %p as %p', (typed, kept) => {
-  expect(amountFilter(typed)).toBe(kept);
-});
-
-test.each([
-  ['', t.requiredField],
-  ['05', t.invalidamount],
-  ['0.5', t.invalidamount],
-  ['5', null],
-])('the amount %p is answered %p', (text, message) => {
-  expect(amountMessage(text, t)).toBe(message);
 });
 
 describe('what Pay Now meets first', () => {

@@ -3,6 +3,7 @@ import { Big } from 'big.js';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { FavListData } from '../../model/fav_list';
 import type { Json, JsonMap } from '../../model/user';
+import { sentAmount } from '../../utils/amount_rules';
 
 /** The three amount flags; all false until a balance is known. */
 export interface AmountFlags {
@@ -16,13 +17,6 @@ export const NO_FLAGS: AmountFlags = {
   amountLessThanMin: false,
   amountHigherThanMax: false,
 };
-
-const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
-
-/** The field keeps the longest beginning of the text that is an amount (two decimals at most). */
-export function amountFilter(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
-}
 
 function decimal(text: string): Big | null {
   try {
@@ -39,14 +33,16 @@ export function readBalance(balanceText: string): Big | null {
 }
 
 /**
- * The flags for `balanceText` and the amount field's text (`''` for none). An
- * unreadable balance (none received yet) keeps the previous flags.
+ * The flags for `balanceText` and the amount field's text (`''` for none). Before a
+ * balance is received the previous flags stay; a balance that reads as no number
+ * takes nothing, as an empty one would.
  */
 export function updateText(balanceText: string, amountText: string, previous: AmountFlags): AmountFlags {
+  if (balanceText === '') return previous;
   const balance = readBalance(balanceText);
-  if (balance === null) return previous;
+  if (balance === null) return { ...NO_FLAGS, balanceInsufficient: true };
   const flags = { ...NO_FLAGS, balanceInsufficient: balance.lt(1) };
-  const amount = amountText === '' ? null : decimal(amountForSend(amountText));
+  const amount = amountText === '' ? null : decimal(sentAmount(amountText));
   if (amount !== null) {
     flags.amountLessThanMin = amount.lt(1);
     flags.amountHigherThanMax = amount.gt(balance);
@@ -54,19 +50,8 @@ export function updateText(balanceText: string, amountText: string, previous: Am
   return flags;
 }
 
-/** "12." is sent as "12": the service is never handed a dangling point. */
-export function amountForSend(amountText: string): string {
-  return amountText.endsWith('.') ? amountText.slice(0, -1) : amountText;
-}
-
 export const receiverMessage = (text: string, t: AppLocalizations): string | null =>
   text === '' ? t.requiredField : null;
-
-export function amountMessage(text: string, t: AppLocalizations): string | null {
-  if (text === '') return t.requiredField;
-  if (/^0+/.test(text)) return t.invalidamount;
-  return null;
-}
 
 /** What a Pay Now tap meets first: a warning to show, or the go-ahead to validate and send. */
 export function payNowBlock(flags: AmountFlags, currency: string, t: AppLocalizations): string | null {

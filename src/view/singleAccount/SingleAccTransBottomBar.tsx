@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { accountLabel, type WalletDatum } from '../../model/wallet_list';
 import type { RootStackParamList } from '../../navigation';
 import { useColorNotifire } from '../../utils/color_notifire';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { BAR_IDLE_COLOR } from '../dashboardTab/dashboard_rules';
 import { ReceiveMoney } from '../receiveMoney/ReceiveMoney';
 import { SendMoney } from '../sendMoney/SendMoney';
@@ -45,7 +46,9 @@ export const SingleAccTransBottomBar = observer(function SingleAccTransBottomBar
 
   // Back returns to the shell beneath (whatever flow opened this screen over it),
   // never a second shell on top.
+  // While a payment from here is on its way nothing leaves but a reset (app lock, session end).
   usePreventRemove(true, ({ data: { action } }) => {
+    if (moneyLedger.busy && action.type !== 'RESET') return;
     if (action.type === 'GO_BACK' || action.type === 'POP') navigation.popTo('DashboardTab');
     else navigation.dispatch(action);
   });

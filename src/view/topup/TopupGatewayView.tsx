@@ -12,10 +12,12 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { alertDialogBoxLogout, showAppOutdatedDialog, snackBar, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { TopUpGatewaysViewModel } from '../../view_model/TopUpGatewaysViewModel';
 import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { useHoldWhileSending } from '../widget/money_hold';
 import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
 import { gatewayReplyOutcome, gatewayRows } from './gateway_rules';
@@ -36,25 +38,27 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
 
   const topUpRequestList = useCallback(async () => {
     setShown(null);
-    try {
-      const loader = new TopUpGatewaysViewModel(new TopupAvailableGateways(ApiClient.httpClient));
-      const model = await loader.getAvailableTopUpGatewayList(amount, countryCode, String(accountId));
-      if (model.eft_gateways.length > 0) {
-        console.log(
-          'TopUp request ' + model.invoice_no + ' ' + model.type + ' ' + model.eft_gateways[0].gtwy_short_url,
-        );
-      }
-      setShown({ model });
-    } catch (e) {
-      // The request may or may not have been created; nothing is sent again unless the customer asks.
-      console.log('TopUp request failed => ' + String((e as Error)?.name ?? e));
-      setShown({ failure: translation().unabletoconnect });
+    const loader = new TopUpGatewaysViewModel(new TopupAvailableGateways(ApiClient.httpClient));
+    // One top-up request at a time, app-wide; a second page opened meanwhile creates none.
+    const outcome = await moneyLedger.send('topupRequest', '', () =>
+      loader.getAvailableTopUpGatewayList(amount, countryCode, String(accountId)),
+    );
+    if (outcome?.kind === 'answered') {
+      // The invoice number and the gateways' addresses stay out of the log.
+      console.log('TopUp request ' + outcome.reply.type + ', gateways: ' + outcome.reply.eft_gateways.length);
+      setShown({ model: outcome.reply });
+      return;
     }
+    // The request may or may not have been created; nothing is sent again unless the customer asks.
+    console.log('TopUp request failed => ' + String((outcome?.error as Error)?.name ?? outcome?.error ?? 'busy'));
+    setShown({ failure: translation().unabletoconnect });
   }, [amount, countryCode, accountId]);
 
   useEffect(() => {
     void topUpRequestList();
   }, [topUpRequestList]);
+
+  useHoldWhileSending('topupRequest');
 
   useFocusEffect(
     useCallback(() => {

@@ -12,13 +12,14 @@ import { AlertDialogBox, showDialog, showSessionEndDialog, snackBar } from '../.
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { Pincode_view_model } from '../../view_model/Pincode_view_model';
-import { MissingSessionKeyError } from '../../view_model/store_failures';
+import { moneyLedger } from '../../view_model/money_ledger';
 import { WireTransferViewModel } from '../../view_model/transferVM/WireTransferViewModel';
 import { answerFailedCall } from '../login/sign_in_failures';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingWidget } from '../widget/LoadingWidget';
+import { useHoldWhileSending } from '../widget/money_hold';
 import { PageBackground } from '../widget/PageBackground';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
 import { endSession } from '../widget/standard_reactions';
@@ -57,13 +58,16 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
     };
   }, []);
 
+  // A refusal or a wrong PIN leaves the step ready for another try: cells empty and focused.
   const tryAgain = () => {
     running.current = false;
-    if (mounted.current) setProcessing(false);
+    if (!mounted.current) return;
+    setProcessing(false);
+    requestAnimationFrame(() => cells.current?.clear());
   };
 
   async function verifyPinCode(pin: string) {
-    if (running.current) return;
+    if (running.current || moneyLedger.isHeld('transfer')) return;
     running.current = true;
     setProcessing(true);
     const store = pinStore();
@@ -85,23 +89,20 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
       snackBar(() => translation().incorrectpin);
       return;
     }
-    let reply: WireTransfer;
-    try {
-      reply = await wire.wireTransfer({
-        debitAccount: accountId,
-        amount,
-        note,
-        currency,
-        recipientId: String(recipient.id),
-      });
-    } catch (e) {
-      console.log('Transfer submission => ' + describeFailure(e));
-      if (mounted.current) setProcessing(false);
-      if (e instanceof MissingSessionKeyError) {
-        // Refused before anything left the device: nothing was sent.
-        answerFailedCall(e, notifire.getbluecolor, 'Transfer submission', tryAgain);
-        return;
-      }
+    const outcome = await moneyLedger.send('transfer', '', () =>
+      wire.wireTransfer({ debitAccount: accountId, amount, note, currency, recipientId: String(recipient.id) }),
+    );
+    // Another step is already sending a transfer: that one's outcome is the one shown.
+    if (outcome === null) return tryAgain();
+    // The outcome is shown wherever the customer is now, once.
+    if (outcome.kind === 'notSent') {
+      console.log('Transfer submission => ' + describeFailure(outcome.error));
+      // Refused before anything left the device: nothing was sent.
+      answerFailedCall(outcome.error, notifire.getbluecolor, 'Transfer submission', tryAgain);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      console.log('Transfer submission => ' + describeFailure(outcome.error));
       // Sent, with no answer we can read: it may have been booked. Never sent again from here,
       // and the back key leaves too, so the PIN is not asked for this transfer a second time.
       const toTransactions = () => leaveToShell({ pageName: 'Transactions' });
@@ -110,10 +111,21 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
       });
       return;
     }
+    const reply = outcome.reply;
+    if (reply.type === 'success') {
+      if (mounted.current) setProcessing(false);
+      showSuccessDialog(reply, notifire);
+      return;
+    }
+    running.current = false;
     if (mounted.current) setProcessing(false);
-    if (reply.type === 'success') showSuccessDialog(reply, notifire);
-    else new AlertDialogBox(reply.type, reply.message, 'ok', notifire.getbluecolor, () => leaveToShell());
+    const refusal = new AlertDialogBox(reply.type, reply.message, 'ok', notifire.getbluecolor, () => leaveToShell());
+    // Closed with the back key, the dialog leaves the step in place, ready for another try.
+    void refusal.dialog.closed.then(() => mounted.current && cells.current?.clear());
   }
+
+  const sending = moneyLedger.isHeld('transfer');
+  useHoldWhileSending('transfer');
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="transfer-confirm-screen">
@@ -126,7 +138,7 @@ export const TransferConfirm = observer(function TransferConfirm({ navigation, r
         testID="transfer-confirm-bar"
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column} role="main">
-        {isProcessing ? (
+        {isProcessing || sending ? (
           <View style={{ marginTop: screenHeight / 5 }}>
             <LoadingWidget />
           </View>

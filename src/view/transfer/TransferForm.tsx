@@ -5,6 +5,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { Account } from '../../model/cash_account_list';
 import type { CustomerFavoritesDatum } from '../../model/customer_favorites_list';
 import { useColorNotifire } from '../../utils/color_notifire';
+import {
+  amountMessage,
+  amountRefusalMessage,
+  editAmount,
+  sentAmount,
+  type AmountRefusal,
+} from '../../utils/amount_rules';
 import { Custombutton } from '../../utils/custom_button';
 import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
 import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
@@ -25,15 +32,7 @@ import {
   type FieldHandle,
 } from '../widget/field_chrome';
 import { useKeptScroll } from '../widget/page_storage';
-import {
-  accountKey,
-  amountMessage,
-  availableText,
-  balanceCheck,
-  filterAmount,
-  sentAmount,
-  type BalanceCheck,
-} from './transfer_rules';
+import { accountKey, availableText, balanceCheck, type BalanceCheck } from './transfer_rules';
 
 /** What the confirmation shows and the PIN step sends, taken when Continue passes its checks. */
 export interface TransferSummary {
@@ -86,7 +85,8 @@ export const TransferForm = observer(function TransferForm({
     const name = text(data.selectedFavAccount);
     return recipients.find((r) => r.favorite_name === name)?.id ?? null;
   });
-  const [amount, setAmount] = useState(() => filterAmount(text(data?.amount) ?? ''));
+  const [amount, setAmount] = useState(() => editAmount('', text(data?.amount) ?? '').text);
+  const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
   const [note, setNote] = useState(() => (text(data?.note) ?? '').slice(0, NOTE_MAX));
   const [balanceLow, setBalanceLow] = useState(false);
   // After the first change the amount shows its message, as the button colour judges it.
@@ -99,13 +99,15 @@ export const TransferForm = observer(function TransferForm({
   const account = accounts.find((a) => accountKey(a) === accountId) ?? null;
   const recipient = recipients.find((r) => r.id === recipientId) ?? null;
   const currency = account ? account.currency_code : t.currency;
-  const amountError = judged ? amountMessage(amount, t) : null;
+  const amountError = refusal ? amountRefusalMessage(refusal, t) : judged ? amountMessage(amount, t) : null;
   const { errorId, invalidProps } = useFieldErrorLink(amountError);
   const ready = account != null && recipient != null && amountError == null && !balanceLow;
 
   const updateText = (typed: string) => {
-    const kept = filterAmount(typed);
+    const edit = editAmount(amount, typed);
+    const kept = edit.text;
     setAmount(kept);
+    setRefusal(edit.refusal);
     setJudged(true);
     // The warning follows the amount; a change of account alone leaves it as it was.
     if (account) setBalanceLow(flagsOf(balanceCheck(account.available_balance, kept)));

@@ -5,14 +5,10 @@ import { CustomerFavoritesDatum } from '../../model/customer_favorites_list';
 import { WireTransfer } from '../../model/wire_transfer';
 import { parseOrderedJsonObject } from '../../utils/ordered_json';
 import {
-  amountMessage,
   availableText,
   balanceCheck,
-  filterAmount,
   preselectedRecipient,
   receiptRows,
-  sentAmount,
-  shownAmount,
   transferGate,
   transferRecipients,
   type BalanceCheck,
@@ -39,30 +35,6 @@ describe('the gate, in order, each comparison exact', () => {
     ['an error that does', '{"type":"error","message":"x","customer_KYC_status":{"type":"Pending"}}', 'kycPending'],
   ])('%s', (_case, json, gate) => {
     expect(transferGate(json == null ? null : details(json))).toBe(gate);
-  });
-});
-
-describe('the amount', () => {
-  test.each<[string, string, string | null]>([
-    ['12.345', '12.34', null],
-    ['.5', '', en.requiredField],
-    ['05', '05', en.invalidamount],
-    ['0.5', '0.5', en.invalidamount],
-    ['abc', '', en.requiredField],
-    ['1.', '1.', null],
-    ['1,000', '1', null],
-  ])('typed %j keeps %j: %s', (typed, kept, message) => {
-    expect(filterAmount(typed)).toBe(kept);
-    expect(amountMessage(kept, en)).toBe(message);
-  });
-
-  test.each([
-    ['12.', '12', '12.00'],
-    ['10.5', '10.5', '10.50'],
-    ['5', '5', '5.00'],
-  ])('%j is sent as %j and shown as %j', (typed, sent, shown) => {
-    expect(sentAmount(typed)).toBe(sent);
-    expect(shownAmount(typed)).toBe(shown);
   });
 });
 

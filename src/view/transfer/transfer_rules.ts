@@ -6,6 +6,7 @@ import type { CustomerDetailsModel } from '../../model/customer_details';
 import type { CustomerFavoritesDatum } from '../../model/customer_favorites_list';
 import type { FavoriteRecipientDetails } from '../../model/recipient_details';
 import type { WireTransfer } from '../../model/wire_transfer';
+import { sentAmount } from '../../utils/amount_rules';
 import { kycGate } from '../KYC/kyc_gate';
 
 // ---- the gate -----------------------------------------------------------------
@@ -30,28 +31,6 @@ export function transferGate(details: CustomerDetailsModel | null): TransferGate
 /** An error reply of the customer details that ends the session. */
 export const endsSession = (details: CustomerDetailsModel): boolean =>
   details.type === 'error' && details.message === 'Invalid Login';
-
-// ---- the amount ----------------------------------------------------------------
-
-const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
-
-/** What the amount field keeps of a typed text: its leading digits, a point and at most two decimals. */
-export function filterAmount(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
-}
-
-/** The amount field's message, or null when it is valid. A leading 0 is refused, so every valid amount is at least 1. */
-export function amountMessage(text: string, t: AppLocalizations): string | null {
-  if (text === '') return t.requiredField;
-  if (/^0+/.test(text)) return t.invalidamount;
-  return null;
-}
-
-/** The amount as the service takes it: as typed, without a point that no decimal follows. */
-export const sentAmount = (text: string): string => text.replace(/\.$/, '');
-
-/** The amount with two decimals, as the confirmation shows it. */
-export const shownAmount = (text: string): string => new Big(sentAmount(text)).toFixed(2);
 
 // ---- balances ------------------------------------------------------------------
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { softShadow } from '../../utils/shadow';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { moneyLedger } from '../../view_model/money_ledger';
 
 /** One button of a bottom bar: the icon tinted with `color` over its label, scaled down to fit. */
 export function BottomBarButton({
@@ -27,7 +29,8 @@ export function BottomBarButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      // A page switch would leave a page whose money call is on its way.
+      onPress={() => !moneyLedger.busy && onPress()}
       style={styles.button}
       testID={testID}
     >
@@ -52,7 +55,16 @@ export function BottomBarButton({
  * evenly, raised to elevation 10 over the page. Its outline would be notched around a
  * floating button docked in it; no shell docks one, so the outline is the plain rectangle.
  */
-export function BottomBar({ color, testID, children }: { color: string; testID: string; children: ReactNode }) {
+/** The bar under a shell's page area: a tenth of the screen high, its buttons spread evenly. */
+export const BottomBar = observer(function BottomBar({
+  color,
+  testID,
+  children,
+}: {
+  color: string;
+  testID: string;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -69,9 +81,13 @@ export function BottomBar({ color, testID, children }: { color: string; testID: 
       testID={testID}
     >
       {children}
+      {/* Taps and clicks on the bar wait while a money call is on its way. */}
+      {moneyLedger.busy ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID={`${testID}-held`} />
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The bar lies at the foot of the screen: its shadow falls upward, onto the page.

@@ -77,8 +77,11 @@ export interface TextFormProps {
   isRequired?: boolean;
   /** What the field holds, for autofill (an e-mail field is `email` without being told). */
   autoComplete?: AutofillKind;
-  /** What the field keeps of a typed text (an amount's digits); the screen is told only that. */
-  filter?: (text: string) => string;
+  /**
+   * What the field keeps of a change (`typed` over the `shown` text: an amount), and the message
+   * for a change it refused; the screen is told only the text kept.
+   */
+  filter?: (typed: string, shown: string) => { text: string; message: string | null };
   /** The look and length of the text: several lines, a limit, centred. */
   inputProps?: Pick<TextInputProps, 'multiline' | 'numberOfLines' | 'maxLength' | 'textAlign' | 'textAlignVertical'>;
   /** The field's own check, in place of the keyboard type's rule and the required check: a message, or null when valid. */
@@ -109,8 +112,11 @@ export const TextForm = observer(function TextForm(props: TextFormProps) {
   useImperativeHandle(formKey, () => ({ validate: () => check(value), focus: () => focusField(input) }));
 
   const handleChange = (typed: string) => {
-    const text = props.filter ? props.filter(typed) : typed;
+    const kept = props.filter ? props.filter(typed, value) : { text: typed, message: null };
+    const text = kept.text;
     onChanged(text);
+    // A refused change says why, until the next one.
+    if (kept.message != null) return setError(kept.message);
     // While typing, a quiet field only takes an old message away.
     if (alwaysValidate) check(text);
     else setError(null);
