@@ -371,4 +371,10 @@ export interface AppLocalizations {
   readonly transferOutcomeUnknown: string;
   readonly moreInformation: string;
   readonly paymentRequestOutcomeUnknown: string;
+  readonly menu: string;
+  readonly refresh: string;
+  readonly scanCode: string;
+  readonly openNewAccount: string;
+  readonly back: string;
+  readonly removePhoto: string;
 }

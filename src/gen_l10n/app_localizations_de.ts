@@ -371,4 +371,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   transferOutcomeUnknown: "Die Verbindung brach ab, nachdem die Überweisung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Transaktionen, bevor Sie sie erneut senden.",
   moreInformation: "Weitere Informationen:",
   paymentRequestOutcomeUnknown: "Die Verbindung brach ab, nachdem die Zahlung gesendet wurde; ihr Ergebnis ist unbekannt. Prüfen Sie Ihre Zahlungsanforderungen und Transaktionen, bevor Sie erneut zahlen.",
+  menu: "Menü",
+  refresh: "Aktualisieren",
+  scanCode: "Code scannen",
+  openNewAccount: "Neues Konto eröffnen",
+  back: "Zurück",
+  removePhoto: "Foto entfernen",
 };

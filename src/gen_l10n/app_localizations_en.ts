@@ -371,4 +371,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   transferOutcomeUnknown: "The connection was lost after the transfer was sent, so its outcome is unknown. Check your transactions before you send it again.",
   moreInformation: "More information:",
   paymentRequestOutcomeUnknown: "The connection was lost after the payment was sent, so its outcome is unknown. Check your payment requests and transactions before you pay again.",
+  menu: "Menu",
+  refresh: "Refresh",
+  scanCode: "Scan a code",
+  openNewAccount: "Open a new account",
+  back: "Back",
+  removePhoto: "Remove photo",
 };

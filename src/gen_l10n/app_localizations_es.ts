@@ -371,4 +371,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   transferOutcomeUnknown: "Se perdió la conexión después de enviar la transferencia, por lo que su resultado es desconocido. Revise sus transacciones antes de enviarla de nuevo.",
   moreInformation: "Más información:",
   paymentRequestOutcomeUnknown: "Se perdió la conexión después de enviar el pago, por lo que su resultado es desconocido. Revise sus solicitudes de pago y transacciones antes de volver a pagar.",
+  menu: "Menú",
+  refresh: "Actualizar",
+  scanCode: "Escanear un código",
+  openNewAccount: "Abrir una cuenta nueva",
+  back: "Atrás",
+  removePhoto: "Quitar la foto",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsFil: AppLocalizations = {
   transferOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang transfer, kaya hindi alam ang resulta nito. Tingnan ang iyong mga transaksyon bago ito ipadala muli.",
   moreInformation: "Karagdagang impormasyon:",
   paymentRequestOutcomeUnknown: "Naputol ang koneksyon matapos maipadala ang bayad, kaya hindi alam ang resulta nito. Tingnan ang iyong mga payment request at transaksyon bago magbayad muli.",
+  menu: "Menu",
+  refresh: "I-refresh",
+  scanCode: "Mag-scan ng code",
+  openNewAccount: "Magbukas ng bagong account",
+  back: "Bumalik",
+  removePhoto: "Alisin ang larawan",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   transferOutcomeUnknown: "La connexion a été perdue après l'envoi du virement ; son résultat est inconnu. Vérifiez vos transactions avant de l'envoyer à nouveau.",
   moreInformation: "Plus d'informations :",
   paymentRequestOutcomeUnknown: "La connexion a été perdue après l'envoi du paiement ; son résultat est inconnu. Vérifiez vos demandes de paiement et vos transactions avant de payer à nouveau.",
+  menu: "Menu",
+  refresh: "Actualiser",
+  scanCode: "Scanner un code",
+  openNewAccount: "Ouvrir un nouveau compte",
+  back: "Retour",
+  removePhoto: "Supprimer la photo",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsHi: AppLocalizations = {
   transferOutcomeUnknown: "ट्रांसफ़र भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भेजने से पहले अपने लेन-देन देखें।",
   moreInformation: "अधिक जानकारी:",
   paymentRequestOutcomeUnknown: "भुगतान भेजने के बाद कनेक्शन टूट गया, इसलिए उसका परिणाम अज्ञात है। दोबारा भुगतान करने से पहले अपने भुगतान अनुरोध और लेन-देन देखें।",
+  menu: "मेनू",
+  refresh: "रीफ़्रेश करें",
+  scanCode: "कोड स्कैन करें",
+  openNewAccount: "नया खाता खोलें",
+  back: "वापस",
+  removePhoto: "फ़ोटो हटाएँ",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   transferOutcomeUnknown: "La connessione si è interrotta dopo l'invio del trasferimento, quindi il suo esito è sconosciuto. Controlla le tue transazioni prima di inviarlo di nuovo.",
   moreInformation: "Maggiori informazioni:",
   paymentRequestOutcomeUnknown: "La connessione si è interrotta dopo l'invio del pagamento, quindi il suo esito è sconosciuto. Controlla le tue richieste di pagamento e le transazioni prima di pagare di nuovo.",
+  menu: "Menu",
+  refresh: "Aggiorna",
+  scanCode: "Scansiona un codice",
+  openNewAccount: "Apri un nuovo conto",
+  back: "Indietro",
+  removePhoto: "Rimuovi la foto",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsJa: AppLocalizations = {
   transferOutcomeUnknown: "送金の送信後に接続が切れたため、結果が不明です。もう一度送る前に取引履歴を確認してください。",
   moreInformation: "詳細:",
   paymentRequestOutcomeUnknown: "支払いの送信後に接続が切れたため、結果が不明です。もう一度支払う前に支払いリクエストと取引履歴を確認してください。",
+  menu: "メニュー",
+  refresh: "更新",
+  scanCode: "コードをスキャン",
+  openNewAccount: "新しい口座を開設",
+  back: "戻る",
+  removePhoto: "写真を削除",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsKo: AppLocalizations = {
   transferOutcomeUnknown: "송금을 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 보내기 전에 거래 내역을 확인하세요.",
   moreInformation: "자세한 정보:",
   paymentRequestOutcomeUnknown: "결제를 보낸 뒤 연결이 끊겨 결과를 알 수 없습니다. 다시 결제하기 전에 결제 요청과 거래 내역을 확인하세요.",
+  menu: "메뉴",
+  refresh: "새로 고침",
+  scanCode: "코드 스캔",
+  openNewAccount: "새 계좌 개설",
+  back: "뒤로",
+  removePhoto: "사진 삭제",
 };

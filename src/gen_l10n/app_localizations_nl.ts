@@ -371,4 +371,10 @@ export const AppLocalizationsNl: AppLocalizations = {
   transferOutcomeUnknown: "De verbinding viel weg nadat de overboeking was verzonden, dus de uitkomst is onbekend. Controleer uw transacties voordat u deze opnieuw verzendt.",
   moreInformation: "Meer informatie:",
   paymentRequestOutcomeUnknown: "De verbinding viel weg nadat de betaling was verzonden, dus de uitkomst is onbekend. Controleer uw betaalverzoeken en transacties voordat u opnieuw betaalt.",
+  menu: "Menu",
+  refresh: "Vernieuwen",
+  scanCode: "Code scannen",
+  openNewAccount: "Nieuwe rekening openen",
+  back: "Terug",
+  removePhoto: "Foto verwijderen",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsNo: AppLocalizations = {
   transferOutcomeUnknown: "Forbindelsen ble brutt etter at overføringen ble sendt, så utfallet er ukjent. Sjekk transaksjonene dine før du sender den på nytt.",
   moreInformation: "Mer informasjon:",
   paymentRequestOutcomeUnknown: "Forbindelsen ble brutt etter at betalingen ble sendt, så utfallet er ukjent. Sjekk betalingsforespørslene og transaksjonene dine før du betaler på nytt.",
+  menu: "Meny",
+  refresh: "Oppdater",
+  scanCode: "Skann en kode",
+  openNewAccount: "Åpne en ny konto",
+  back: "Tilbake",
+  removePhoto: "Fjern bildet",
 };

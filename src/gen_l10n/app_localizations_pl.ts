@@ -371,4 +371,10 @@ export const AppLocalizationsPl: AppLocalizations = {
   transferOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu przelewu, więc jego wynik jest nieznany. Sprawdź swoje transakcje, zanim wyślesz go ponownie.",
   moreInformation: "Więcej informacji:",
   paymentRequestOutcomeUnknown: "Połączenie zostało przerwane po wysłaniu płatności, więc jej wynik jest nieznany. Sprawdź swoje prośby o płatność i transakcje, zanim zapłacisz ponownie.",
+  menu: "Menu",
+  refresh: "Odśwież",
+  scanCode: "Zeskanuj kod",
+  openNewAccount: "Otwórz nowy rachunek",
+  back: "Wstecz",
+  removePhoto: "Usuń zdjęcie",
 };

@@ -371,4 +371,10 @@ export const AppLocalizationsTh: AppLocalizations = {
   transferOutcomeUnknown: "การเชื่อมต่อขาดหายหลังจากส่งการโอนแล้ว จึงไม่ทราบผลลัพธ์ โปรดตรวจสอบธุรกรรมของคุณก่อนส่งอีกครั้ง",
   moreInformation: "ข้อมูลเพิ่มเติม:",
   paymentRequestOutcomeUnknown: "การเชื่อมต่อขาดหายหลังจากส่งการชำระเงินแล้ว จึงไม่ทราบผลลัพธ์ โปรดตรวจสอบคำขอชำระเงินและธุรกรรมของคุณก่อนชำระอีกครั้ง",
+  menu: "เมนู",
+  refresh: "รีเฟรช",
+  scanCode: "สแกนโค้ด",
+  openNewAccount: "เปิดบัญชีใหม่",
+  back: "ย้อนกลับ",
+  removePhoto: "ลบรูปภาพ",
 };

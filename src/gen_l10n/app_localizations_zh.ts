@@ -371,4 +371,10 @@ export const AppLocalizationsZh: AppLocalizations = {
   transferOutcomeUnknown: "转账发出后连接中断，结果未知。再次发送前请先查看您的交易记录。",
   moreInformation: "更多信息：",
   paymentRequestOutcomeUnknown: "付款发出后连接中断，结果未知。再次付款前请先查看您的付款请求和交易记录。",
+  menu: "菜单",
+  refresh: "刷新",
+  scanCode: "扫描二维码",
+  openNewAccount: "开立新账户",
+  back: "返回",
+  removePhoto: "删除照片",
 };

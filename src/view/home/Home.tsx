@@ -6,7 +6,6 @@ import {
   AppState,
   FlatList,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -29,6 +28,7 @@ import { wallet_list_view_model } from '../../view_model/wallet_list_view_model'
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
+import { RefreshButton } from '../widget/RefreshButton';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -158,23 +158,15 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
               </>
             )}
           </View>
-          {Platform.OS === 'web' ? (
-            // The web has no pull to refresh.
-            <BarIcon
-              label={t.tryagain}
-              picture={require('../../../assets/images/arrowsrepeat.png')}
-              onPress={pullToRefresh}
-              testID="home-refresh"
-            />
-          ) : null}
+          <RefreshButton onPress={pullToRefresh} color="#FFFFFF" testID="home-refresh" />
           <BarIcon
-            label={t.selectaccount}
+            label={t.scanCode}
             picture={require('../../../assets/images/scan1.png')}
             onPress={selectAccount}
             testID="home-scan"
           />
           <BarIcon
-            label={t.setting}
+            label={t.menu}
             picture={require('../../../assets/images/menu.png')}
             onPress={openDrawer}
             testID="home-menu"
@@ -196,7 +188,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t.account}
+              accessibilityLabel={t.openNewAccount}
               onPress={() => navigation.push('AddAccount')}
               style={[styles.fab, { backgroundColor: accent }]}
               testID="home-add-account"
