@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
+import { tablistProps, tabProps } from './listbox_keys';
 
 /** One button of a bottom bar: the icon tinted with `color` over its label, scaled down to fit. */
 export function BottomBarButton({
@@ -26,6 +27,7 @@ export function BottomBarButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...tabProps(selected)}
       onPress={onPress}
       style={styles.button}
       testID={testID}
@@ -52,6 +54,7 @@ export function BottomBar({ color, testID, children }: { color: string; testID: 
   return (
     <View
       role="tablist"
+      {...tablistProps()}
       style={[
         styles.bar,
         {
