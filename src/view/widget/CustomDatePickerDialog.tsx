@@ -518,7 +518,7 @@ function CalendarView({
                 key={y}
                 accessibilityRole="button"
                 accessibilityLabel={String(y)}
-                {...chosenProps(selected, 'button')}
+                {...chosenProps(selected)}
                 onPress={() => pickYear(y)}
                 style={[styles.yearCell, selected && styles.selectedCell]}
                 testID={`calendar-year-${y}`}
@@ -562,7 +562,7 @@ function CalendarView({
               key={isoDay(day)}
               accessibilityRole="button"
               accessibilityLabel={isoDay(day)}
-              {...chosenProps(selected, 'button')}
+              {...chosenProps(selected)}
               aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onDateChanged(day)}
