@@ -24,6 +24,7 @@ import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { Login } from './view/login/login';
 import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
+import { ScreenFocusFrame } from './view/widget/screen_focus';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerHost';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
@@ -110,7 +111,13 @@ function MyAppComponent() {
       <SafeAreaProvider>
         <View style={styles.root} key="root" accessibilityLanguage={locale.languageCode}>
           <NavigationContainer ref={langNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Splashscreen"
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ route, children }) => (
+                <ScreenFocusFrame routeName={route.name}>{children}</ScreenFocusFrame>
+              )}
+            >
               <Stack.Screen name="Splashscreen" component={Splashscreen} />
               <Stack.Screen name="Login" component={Login} />
               {signedOutScreens.map((s) => (

@@ -113,7 +113,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   return (
     <View style={styles.page} testID="home-screen">
       <View style={[styles.appBar, { backgroundColor: accent, paddingTop: insets.top }]}>
-        <View style={[styles.appBarRow, { height: screenHeight / 10 }]}>
+        <View style={[styles.appBarRow, { minHeight: screenHeight / 10 }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.myprofile}
@@ -148,8 +148,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
                   {formatEnglishDate(new Date(), 'yMMMd')}
                 </Text>
                 <Text
-                  numberOfLines={1}
-                  ellipsizeMode="clip"
+                  numberOfLines={2}
                   style={[styles.greeting, { fontSize: screenWidth / 22 }]}
                   testID="home-greeting"
                 >

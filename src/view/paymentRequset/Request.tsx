@@ -67,7 +67,7 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
               testID={`request-tab-button-${tab.label}`}
             >
               <Text
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[
                   styles.tabText,
                   { color: selected ? notifire.getbluecolor : notifire.getdarkscolor, fontSize: screenWidth / 30 },

@@ -39,7 +39,7 @@ export function BottomBarButton({
       />
       <Text
         adjustsFontSizeToFit
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.label, { color, fontSize: screenWidth / 33, marginTop: screenHeight / 99 }]}
       >
         {label}
