@@ -244,7 +244,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   payUsingWallet: "ウォレット残高で支払う",
   reject: "拒否",
   rejectThisPayment: "この支払いリクエストを拒否",
-  rejectWarningMassage: "キャンセルすると、このリクエストに対する支払いができなくなります",
+  rejectWarningMassage: "拒否すると、このリクエストに対する支払いができなくなります",
   requestpayment: "支払いをリクエスト",
   requests: "支払いリクエスト",
   requestto: "リクエスト先（メールアドレス）",

@@ -244,7 +244,7 @@ export const AppLocalizationsNo: AppLocalizations = {
   payUsingWallet: "BETAL MED SALDOEN I LOMMEBOKEN DIN",
   reject: "Avvis",
   rejectThisPayment: "Avvis denne betalingsforespørselen",
-  rejectWarningMassage: "Når denne er kansellert, kan du ikke lenger betale for denne forespørselen",
+  rejectWarningMassage: "Når denne er avvist, kan du ikke lenger betale for denne forespørselen",
   requestpayment: "Be om betaling",
   requests: "Betalingsforespørsler",
   requestto: "Forespørsel til (e-post)",

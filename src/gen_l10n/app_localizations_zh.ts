@@ -244,7 +244,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   payUsingWallet: "使用钱包余额支付",
   reject: "拒绝",
   rejectThisPayment: "拒绝此付款请求",
-  rejectWarningMassage: "取消后，您将无法再为此请求付款",
+  rejectWarningMassage: "拒绝后，您将无法再为此请求付款",
   requestpayment: "发起付款请求",
   requests: "付款请求",
   requestto: "请求对象（邮箱）",
