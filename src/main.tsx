@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppLocale } from './app_locale';
@@ -21,6 +21,7 @@ import { holdFirstScreen, registerScreenLoader } from './start_gate';
 import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
+import { APP_COLUMN_WIDTH } from './utils/screen_metrics';
 import { Login } from './view/login/login';
 import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
@@ -170,4 +171,8 @@ export function main(): Promise<void> {
   return startup;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A browser window wider than a phone shows the app in a phone-wide column at its centre.
+  root:
+    Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' } : { flex: 1 },
+});
