@@ -110,12 +110,13 @@ export function storedUser(overrides = {}) {
 
 /**
  * A signed-in device that has passed the PIN: the sandbox knows the session, the
- * device holds key and record, and the shell is the only page. Answers the key.
+ * device holds key and record (and `morePlain`'s entries), and the shell is the only
+ * page. Answers the key.
  */
-export async function enterShell(ctx, email = DEMO_EMAIL) {
+export async function enterShell(ctx, email = DEMO_EMAIL, morePlain = {}) {
   const { session_key } = await sandbox('/sessions', { email });
   await seedDeviceStore(ctx.page, {
-    plain: { userDetails: storedUser({ customer_email: email }) },
+    plain: { userDetails: storedUser({ customer_email: email }), ...morePlain },
     secure: { session_key },
   });
   await ctx.page.goto(APP_URL);

@@ -61,7 +61,12 @@ export const TransactionsListItem = observer(function TransactionsListItem({ rec
       />
       <View style={[styles.middle, { marginLeft: screenWidth / 30 }]}>
         {/* The title wraps rather than cut: its last word tells sent from received. */}
-        <Text style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}>{note}</Text>
+        <Text
+          style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}
+          testID={`transaction-title-${record.tcid}`}
+        >
+          {note}
+        </Text>
         {name !== null ? (
           <Text numberOfLines={1} style={[styles.grey, { fontSize: screenWidth / 32, maxWidth: screenWidth * 0.4 }]}>
             {name}
