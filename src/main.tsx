@@ -22,6 +22,7 @@ import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { APP_COLUMN_WIDTH } from './utils/screen_metrics';
+import { webLinking } from './utils/web_history';
 import { Login } from './view/login/login';
 import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
@@ -111,7 +112,12 @@ function MyAppComponent() {
     <ColorNotifireContext.Provider value={notifire}>
       <SafeAreaProvider>
         <View style={styles.root} key="root" accessibilityLanguage={locale.languageCode}>
-          <NavigationContainer ref={langNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={langNavigatorKey}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            linking={webLinking()}
+          >
             <Stack.Navigator
               initialRouteName="Splashscreen"
               screenOptions={{ headerShown: false }}
