@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { enterShell, journeyTools, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
+import { journeyTools, readDeviceStore, receivedRequests, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { top, shown, untilIdle, untilRoutes } = journeyTools(ctx);
+const { top, shown, untilIdle, untilRoutes, openHome: openShell, openLanguageFromSettings } = journeyTools(ctx);
 
 const keys = async (...names) => {
   for (const name of names) await ctx.page.keyboard.press(name);
@@ -22,21 +22,10 @@ const focused = () =>
     };
   });
 
-async function openShell() {
-  const key = await enterShell(ctx);
-  await shown('home-screen');
-  await untilIdle();
-  return key;
-}
-
 describe('the language list from the settings, by keyboard', () => {
   test('arrows walk to Polski without choosing anything; Enter chooses it and tells the service once', async () => {
     await openShell();
-    await top('home-menu').click();
-    await top('drawer-settings').click();
-    await shown('settings-screen');
-    await top('settings-language').click();
-    await shown('language-screen');
+    await openLanguageFromSettings();
     await expectAccessible(ctx.page, 'Language');
     await top('language-row-en').focus();
     // English is first and Polski the thirteenth: four steps up go round the end.

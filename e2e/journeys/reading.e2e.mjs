@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { enterShell, journeyTools, setupBrowser } from '../helpers.mjs';
+import { journeyTools, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { top, shown, untilIdle } = journeyTools(ctx);
+const { top, shown, openHome } = journeyTools(ctx);
 
 /**
  * Every element whose test ID starts with `prefix`, with whether its text is cut: wider
@@ -29,9 +29,7 @@ const LANGUAGES = [
 describe('rows read whole at a phone width of 390', () => {
   for (const lang of LANGUAGES) {
     test(`${lang.code}: transaction and request row titles, the greeting and the tab labels are never cut`, async () => {
-      await enterShell(ctx, undefined, { languageCode: lang.code });
-      await shown('home-screen');
-      await untilIdle();
+      await openHome({ languageCode: lang.code });
       const greeting = await titles('home-greeting');
       assert.deepEqual(
         greeting.filter((g) => g.cut),
@@ -81,9 +79,7 @@ describe('rows read whole at a phone width of 390', () => {
 describe('a desktop-wide window', () => {
   test('1366×800: the app is a centred phone-wide column and nothing in the home app bar is cut', async () => {
     await ctx.page.setViewportSize({ width: 1366, height: 800 });
-    await enterShell(ctx);
-    await shown('home-screen');
-    await untilIdle();
+    await openHome();
     const box = await top('home-screen').boundingBox();
     assert.ok(box.width <= 480, JSON.stringify(box));
     assert.ok(Math.abs(box.x + box.width / 2 - 683) <= 1, `centred: ${JSON.stringify(box)}`);

@@ -2,22 +2,24 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from '../a11y.mjs';
-import { APP_URL, enterShell, journeyTools, setupBrowser } from '../helpers.mjs';
+import { APP_URL, journeyTools, setupBrowser } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { top, shown, gone, untilIdle, untilRoutes, expectRoutes } = journeyTools(ctx);
+const {
+  top,
+  shown,
+  gone,
+  untilRoutes,
+  expectRoutes,
+  openHome: openShell,
+  openLanguageFromSettings,
+} = journeyTools(ctx);
 
 // The browser's own buttons (a phone browser's back gesture is its Back).
 const browserBack = () => ctx.page.evaluate(() => history.back());
 const browserForward = () => ctx.page.evaluate(() => history.forward());
 // Long enough for a traversal and what it leads to.
 const settle = () => ctx.page.waitForTimeout(400);
-
-async function openShell() {
-  await enterShell(ctx);
-  await shown('home-screen');
-  await untilIdle();
-}
 
 describe("the browser's Back is the phone's back key", () => {
   test('from Home after the PIN the app stays, as the shell refuses the back key', async () => {
@@ -34,11 +36,7 @@ describe("the browser's Back is the phone's back key", () => {
 
   test('from a pushed screen it pops one screen at a time; Forward reopens nothing', async () => {
     await openShell();
-    await top('home-menu').click();
-    await top('drawer-settings').click();
-    await shown('settings-screen');
-    await top('settings-language').click();
-    await shown('language-screen');
+    await openLanguageFromSettings();
     await untilRoutes(['DashboardTab', 'Settings', 'Language']);
     assert.match(ctx.page.url(), /\?screen=Language$/, 'the address names the screen, nothing more');
 

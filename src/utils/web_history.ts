@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { DIALOG_ROUTE, langNavigatorKey, type RootStackParamList } from '../navigation';
+import { langNavigatorKey, pageNameIn, type NavState, type RootStackParamList } from '../navigation';
 
 /**
  * The browser's history on the web build. The navigator's own web history (its
@@ -11,8 +11,6 @@ import { DIALOG_ROUTE, langNavigatorKey, type RootStackParamList } from '../navi
  * state. Forward never reopens a step, and no address opens a screen by itself: the
  * start and the PIN decide, as after a reload.
  */
-
-type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] };
 
 // The address the app was opened at; each step only adds the name of the screen on top.
 let base = '/';
@@ -32,18 +30,6 @@ const keyOf = (state: unknown): unknown => {
   const s = state as { id?: unknown; quorvel?: unknown } | null;
   return s?.quorvel === FLOOR ? FLOOR : (s?.id ?? null);
 };
-
-/** The name of the screen on top, looking past dialogs: the address shows it. */
-export function topScreenName(state: NavState | undefined): string | null {
-  let name: string | null = null;
-  let level: NavState | undefined = state;
-  while (level && level.routes.length > 0) {
-    const route = level.routes[level.index ?? level.routes.length - 1];
-    if (route.name !== DIALOG_ROUTE) name = route.name;
-    level = route.state;
-  }
-  return name;
-}
 
 /** The phone's back key on the screen on top. */
 function backKey(): void {
@@ -120,7 +106,7 @@ export function webLinking(): LinkingOptions<RootStackParamList> | undefined {
       prefixes: [],
       // Route params (amounts, PIN steps, records) never reach the address bar.
       getPathFromState: (state) => {
-        const name = topScreenName(state as NavState);
+        const name = pageNameIn(state as NavState);
         return name ? `${base}?screen=${encodeURIComponent(name)}` : base;
       },
       getStateFromPath: () => undefined,
