@@ -130,12 +130,13 @@ export function storedUser(overrides = {}) {
 
 /**
  * A signed-in device that has passed the PIN: the sandbox knows the session, the
- * device holds key and record, and the shell is the only page. Answers the key.
+ * device holds key and record (and `morePlain`'s entries), and the shell is the only
+ * page. Answers the key.
  */
-export async function enterShell(ctx, email = DEMO_EMAIL) {
+export async function enterShell(ctx, email = DEMO_EMAIL, morePlain = {}) {
   const { session_key } = await sandbox('/sessions', { email });
   await seedDeviceStore(ctx.page, {
-    plain: { userDetails: storedUser({ customer_email: email }) },
+    plain: { userDetails: storedUser({ customer_email: email }), ...morePlain },
     secure: { session_key },
   });
   await ctx.page.goto(APP_URL);
@@ -181,6 +182,21 @@ export function journeyTools(ctx) {
     gone: (id) => byTestId(ctx.page, id).first().waitFor({ state: 'detached' }),
     untilIdle: () => ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]')),
     noCover,
+    /** Signed in and past the PIN: Home, loaded. Answers the session key. */
+    openHome: async (morePlain = {}) => {
+      const key = await enterShell(ctx, DEMO_EMAIL, morePlain);
+      await shown('home-screen');
+      await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+      return key;
+    },
+    /** From Home: the drawer, Settings, then Language. */
+    openLanguageFromSettings: async () => {
+      await top('home-menu').click();
+      await top('drawer-settings').click();
+      await shown('settings-screen');
+      await top('settings-language').click();
+      await shown('language-screen');
+    },
     /** A fresh start on a device that holds nothing: the Login page. */
     openLogin: async () => {
       await ctx.page.goto(APP_URL);

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyAppLocale } from './app_locale';
@@ -21,9 +21,12 @@ import { holdFirstScreen, registerScreenLoader } from './start_gate';
 import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
+import { APP_COLUMN_WIDTH } from './utils/screen_metrics';
+import { webLinking } from './utils/web_history';
 import { Login } from './view/login/login';
 import { lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
+import { ScreenFocusFrame } from './view/widget/screen_focus';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerHost';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
@@ -109,8 +112,19 @@ function MyAppComponent() {
     <ColorNotifireContext.Provider value={notifire}>
       <SafeAreaProvider>
         <View style={styles.root} key="root" accessibilityLanguage={locale.languageCode}>
-          <NavigationContainer ref={langNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+          <NavigationContainer
+            ref={langNavigatorKey}
+            theme={theme}
+            documentTitle={{ enabled: false }}
+            linking={webLinking()}
+          >
+            <Stack.Navigator
+              initialRouteName="Splashscreen"
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ route, children }) => (
+                <ScreenFocusFrame routeName={route.name}>{children}</ScreenFocusFrame>
+              )}
+            >
               <Stack.Screen name="Splashscreen" component={Splashscreen} />
               <Stack.Screen name="Login" component={Login} />
               {signedOutScreens.map((s) => (
@@ -163,4 +177,8 @@ export function main(): Promise<void> {
   return startup;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A browser window wider than a phone shows the app in a phone-wide column at its centre.
+  root:
+    Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' } : { flex: 1 },
+});

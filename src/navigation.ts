@@ -95,7 +95,7 @@ export const langNavigatorKey = createNavigationContainerRef<RootStackParamList>
 /** The route that holds every dialog; it is not a page of its own. */
 export const DIALOG_ROUTE = 'Dialog' satisfies RouteName;
 
-type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] };
+export type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] };
 
 /**
  * The page the customer is on: the focused route, looking past any dialogs shown
@@ -103,7 +103,12 @@ type NavState = { index?: number; routes: readonly { name: string; state?: NavSt
  */
 export function currentPageName(): string | null {
   if (!langNavigatorKey.isReady()) return null;
-  let state = langNavigatorKey.getRootState() as NavState | undefined;
+  return pageNameIn(langNavigatorKey.getRootState() as NavState | undefined);
+}
+
+/** The page on top in a navigation state: as `currentPageName`, for a state given. */
+export function pageNameIn(root: NavState | undefined): string | null {
+  let state = root;
   let name: string | null = null;
   let top = true;
   while (state && state.routes.length > 0) {

@@ -99,7 +99,7 @@ describe('links and text buttons answer the keyboard', () => {
 });
 
 describe('the language list is one radio group', () => {
-  test('one tab stop; the arrows move and choose; Space chooses; the page says its language', async () => {
+  test('one tab stop; the arrows only move; Enter and Space choose; the page says its language', async () => {
     await openLogin();
     await expectAccessible(ctx.page, 'Login');
     await tabTo('login-language-button');
@@ -115,7 +115,19 @@ describe('the language list is one radio group', () => {
     );
     await tabTo('language-row-en');
 
+    // Passing over a language does not choose it: the screen stays, still in English.
     await ctx.page.keyboard.press('ArrowDown');
+    assert.equal(await focused(), 'language-row-zh');
+    await ctx.page.keyboard.press('ArrowUp');
+    await ctx.page.keyboard.press('ArrowUp');
+    assert.equal(await focused(), 'language-row-th', 'up from the first goes round to the last');
+    assert.deepEqual(await routeNames(), ['Login', 'Language']);
+    assert.equal(await top('language-row-en').getAttribute('aria-checked'), 'true');
+    assert.equal(await ctx.page.evaluate(() => document.documentElement.lang), 'en');
+
+    await ctx.page.keyboard.press('ArrowDown');
+    await ctx.page.keyboard.press('ArrowDown');
+    await ctx.page.keyboard.press('Enter');
     await untilRoutes(['Login']);
     await shown('login-screen');
     assert.equal(await top('login-button').innerText(), '登录');
@@ -125,14 +137,8 @@ describe('the language list is one radio group', () => {
     await shown('language-screen');
     await top('language-row-zh').focus();
     await ctx.page.keyboard.press('ArrowUp');
-    await untilRoutes(['Login']);
-    assert.equal(await top('login-button').innerText(), 'Log In');
-    assert.equal(await ctx.page.evaluate(() => document.documentElement.lang), 'en');
-
-    await top('login-language-button').click();
-    await shown('language-screen');
-    await top('language-row-en').focus();
     await ctx.page.keyboard.press('ArrowUp');
+    await ctx.page.keyboard.press('Enter');
     await untilRoutes(['Login']);
     assert.equal(JSON.parse((await readDeviceStore(ctx.page)).plain.languageCode), 'th');
 

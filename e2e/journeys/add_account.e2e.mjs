@@ -67,7 +67,7 @@ async function formShown() {
 
 async function chooseType(name) {
   await top('account-type').click();
-  await top('account-type-menu').getByRole('menuitem', { name, exact: true }).click();
+  await top('account-type-menu').getByRole('option', { name, exact: true }).click();
   await gone('account-type-menu');
 }
 

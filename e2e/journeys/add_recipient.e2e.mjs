@@ -84,7 +84,7 @@ describe('adding a recipient', () => {
     await expectAccessible(ctx.page, 'AddRecipient');
     await top('add-recipient-category').click();
     assert.deepEqual(
-      await byTestId(ctx.page, 'add-recipient-category-menu').locator('[role="menuitem"]').allInnerTexts(),
+      await byTestId(ctx.page, 'add-recipient-category-menu').locator('[role="option"]').allInnerTexts(),
       ['Quorvel User', 'External Bank Account', 'External Bitcoin Account'],
     );
     await top('add-recipient-category-item-0').click();
@@ -295,7 +295,7 @@ describe('adding a recipient', () => {
     assert.equal(await top('app-bar-title').innerText(), 'Select Recipient');
     await choose('category', 0);
     await top('add-recipient-own').click();
-    assert.deepEqual(await byTestId(ctx.page, 'add-recipient-own-menu').locator('[role="menuitem"]').allInnerTexts(), [
+    assert.deepEqual(await byTestId(ctx.page, 'add-recipient-own-menu').locator('[role="option"]').allInnerTexts(), [
       '- Select -',
       '1003 - CTH',
     ]);

@@ -92,7 +92,7 @@ describe('the form fields, as a customer fills them', () => {
 
     // The menu button.
     await id('gallery-account').click();
-    await ctx.page.getByRole('menuitem', { name: 'Wallet EUR' }).click();
+    await ctx.page.getByRole('option', { name: 'Wallet EUR' }).click();
     assert.equal(await readout('account'), 'Wallet EUR');
     assert.match(await id('gallery-account').innerText(), /Wallet EUR/);
 

@@ -121,8 +121,8 @@ describe('home', () => {
     assert.deepEqual(ctx.errors, []);
   });
 
-  test('a greeting longer than its line fades out at its end; the bar under the page casts its shadow', async () => {
-    const name = 'Bartholomew-Maximiliana-Featherstonehaugh Demo';
+  test('a greeting longer than its two lines fades out at its end; the bar under the page casts its shadow', async () => {
+    const name = 'Bartholomew-Maximiliana-Featherstonehaugh-Wolfeschlegelsteinhausenbergerdorff Demo';
     await queueReply({
       path: '/profile_details',
       json: { type: 'success', customer_name: name, customer_prof_img: '' },
@@ -131,7 +131,7 @@ describe('home', () => {
     await untilIdle();
     await top('home-greeting-fade').waitFor();
     // Faded, not cut short: the whole short greeting is still the text that is read.
-    assert.equal(await top('home-greeting').innerText(), 'Hello Bartholomew-Maximiliana-Featherstonehaugh');
+    assert.equal(await top('home-greeting').innerText(), 'Hello Bartholomew-Maximiliana-Featherstonehaugh-Wolfeschlegelsteinhausenbergerdorff');
     const bar = await top('shell-bar').evaluate((e) => getComputedStyle(e).boxShadow);
     assert.notEqual(bar, 'none');
     await expectAccessible(ctx.page, 'Home (long greeting)');

@@ -374,4 +374,10 @@ export interface AppLocalizations {
   readonly amountOneSeparator: string;
   readonly amountDigitsOnly: string;
   readonly amountTwoDecimals: string;
+  readonly menu: string;
+  readonly refresh: string;
+  readonly scanCode: string;
+  readonly openNewAccount: string;
+  readonly back: string;
+  readonly removePhoto: string;
 }

@@ -374,4 +374,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   amountOneSeparator: "Nur ein Dezimaltrennzeichen und keine Tausendertrennzeichen verwenden.",
   amountDigitsOnly: "Ein Betrag besteht nur aus Ziffern und einem Dezimaltrennzeichen.",
   amountTwoDecimals: "Ein Betrag hat höchstens zwei Nachkommastellen.",
+  menu: "Menü",
+  refresh: "Aktualisieren",
+  scanCode: "Code scannen",
+  openNewAccount: "Neues Konto eröffnen",
+  back: "Zurück",
+  removePhoto: "Foto entfernen",
 };

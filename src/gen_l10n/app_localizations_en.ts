@@ -374,4 +374,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   amountOneSeparator: "Use one decimal separator and no thousands separators.",
   amountDigitsOnly: "An amount holds only digits and one decimal separator.",
   amountTwoDecimals: "An amount has at most two decimals.",
+  menu: "Menu",
+  refresh: "Refresh",
+  scanCode: "Scan a code",
+  openNewAccount: "Open a new account",
+  back: "Back",
+  removePhoto: "Remove photo",
 };

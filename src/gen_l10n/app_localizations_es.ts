@@ -374,4 +374,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   amountOneSeparator: "Use un solo separador decimal y ningún separador de miles.",
   amountDigitsOnly: "Un importe solo contiene cifras y un separador decimal.",
   amountTwoDecimals: "Un importe tiene como máximo dos decimales.",
+  menu: "Menú",
+  refresh: "Actualizar",
+  scanCode: "Escanear un código",
+  openNewAccount: "Abrir una cuenta nueva",
+  back: "Atrás",
+  removePhoto: "Quitar la foto",
 };

@@ -374,4 +374,10 @@ export const AppLocalizationsFil: AppLocalizations = {
   amountOneSeparator: "Gumamit ng iisang decimal separator at walang thousands separator.",
   amountDigitsOnly: "Ang halaga ay binubuo lamang ng mga numero at isang decimal separator.",
   amountTwoDecimals: "Ang halaga ay may hanggang dalawang decimal lamang.",
+  menu: "Menu",
+  refresh: "I-refresh",
+  scanCode: "Mag-scan ng code",
+  openNewAccount: "Magbukas ng bagong account",
+  back: "Bumalik",
+  removePhoto: "Alisin ang larawan",
 };

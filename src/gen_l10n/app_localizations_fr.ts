@@ -374,4 +374,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   amountOneSeparator: "Utilisez un seul séparateur décimal et aucun séparateur de milliers.",
   amountDigitsOnly: "Un montant ne contient que des chiffres et un séparateur décimal.",
   amountTwoDecimals: "Un montant a au plus deux décimales.",
+  menu: "Menu",
+  refresh: "Actualiser",
+  scanCode: "Scanner un code",
+  openNewAccount: "Ouvrir un nouveau compte",
+  back: "Retour",
+  removePhoto: "Supprimer la photo",
 };

@@ -374,4 +374,10 @@ export const AppLocalizationsHi: AppLocalizations = {
   amountOneSeparator: "केवल एक दशमलव चिह्न लगाएँ, हज़ार का विभाजक नहीं।",
   amountDigitsOnly: "राशि में केवल अंक और एक दशमलव चिह्न होते हैं।",
   amountTwoDecimals: "राशि में अधिकतम दो दशमलव अंक होते हैं।",
+  menu: "मेनू",
+  refresh: "रीफ़्रेश करें",
+  scanCode: "कोड स्कैन करें",
+  openNewAccount: "नया खाता खोलें",
+  back: "वापस",
+  removePhoto: "फ़ोटो हटाएँ",
 };

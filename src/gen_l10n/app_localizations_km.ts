@@ -374,4 +374,10 @@ export const AppLocalizationsKm: AppLocalizations = {
   amountOneSeparator: "ប្រើសញ្ញាទសភាគតែមួយ ហើយកុំប្រើសញ្ញាបំបែកខ្ទង់ពាន់។",
   amountDigitsOnly: "ចំនួនទឹកប្រាក់មានតែលេខ និងសញ្ញាទសភាគមួយប៉ុណ្ណោះ។",
   amountTwoDecimals: "ចំនួនទឹកប្រាក់មានខ្ទង់ទសភាគយ៉ាងច្រើនពីរ។",
+  menu: "ម៉ឺនុយ",
+  refresh: "ផ្ទុកឡើងវិញ",
+  scanCode: "ស្កេនកូដ",
+  openNewAccount: "បើកគណនីថ្មី",
+  back: "ថយក្រោយ",
+  removePhoto: "លុបរូបថត",
 };

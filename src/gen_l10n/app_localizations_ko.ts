@@ -374,4 +374,10 @@ export const AppLocalizationsKo: AppLocalizations = {
   amountOneSeparator: "소수점 하나만 쓰고 천 단위 구분 기호는 쓰지 마세요.",
   amountDigitsOnly: "금액에는 숫자와 소수점 하나만 들어갈 수 있습니다.",
   amountTwoDecimals: "금액의 소수는 두 자리까지입니다.",
+  menu: "메뉴",
+  refresh: "새로 고침",
+  scanCode: "코드 스캔",
+  openNewAccount: "새 계좌 개설",
+  back: "뒤로",
+  removePhoto: "사진 삭제",
 };

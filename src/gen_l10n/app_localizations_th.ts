@@ -374,4 +374,10 @@ export const AppLocalizationsTh: AppLocalizations = {
   amountOneSeparator: "ใช้จุดทศนิยมเพียงตัวเดียวและไม่ใส่ตัวคั่นหลักพัน",
   amountDigitsOnly: "จำนวนเงินมีได้เฉพาะตัวเลขและจุดทศนิยมหนึ่งตัว",
   amountTwoDecimals: "จำนวนเงินมีทศนิยมได้ไม่เกินสองตำแหน่ง",
+  menu: "เมนู",
+  refresh: "รีเฟรช",
+  scanCode: "สแกนโค้ด",
+  openNewAccount: "เปิดบัญชีใหม่",
+  back: "ย้อนกลับ",
+  removePhoto: "ลบรูปภาพ",
 };

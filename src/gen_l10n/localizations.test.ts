@@ -14,8 +14,14 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 const catalogues = supportedLanguageCodes.map((code) => [code, lookupAppLocalizations({ languageCode: code })] as const);
 
 describe('the catalogues', () => {
-  test('English has all 373 keys', () => {
-    expect(keys).toHaveLength(373);
+  test('English has all 379 keys', () => {
+    expect(keys).toHaveLength(379);
+  });
+
+  test('Dutch speaks to the customer as "je" throughout, never the formal "u"', () => {
+    const nl = lookupAppLocalizations({ languageCode: 'nl' });
+    const formal = keys.filter((key) => /(^|[^\p{L}])(u|uw|U|Uw)(?![\p{L}])/u.test(nl[key]));
+    expect(formal).toEqual([]);
   });
 
   test.each(catalogues)('%s keeps every key non-empty, with the line breaks, warning signs and edge spaces of English', (_code, cat) => {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { screenHeight, screenWidth } from './screen_metrics';
+import { appWidthIn, screenHeight, screenWidth } from './screen_metrics';
 
 export const TABLET_SHORTEST_SIDE = 600;
 
@@ -16,7 +16,7 @@ export class DeviceUtil {
   /** Asked anew each time from the window's current size; needs no screen. */
   static get _getDeviceType(): 'tablet' | 'phone' {
     const { width, height } = Dimensions.get('window');
-    return deviceTypeFor(width, height);
+    return deviceTypeFor(appWidthIn(width), height);
   }
 
   static get isTablet(): boolean {

@@ -250,9 +250,12 @@ export function DialogRoute({ route, navigation }: DialogRouteProps) {
     <View ref={frame} style={styles.backdrop} testID="dialog-backdrop">
       {entry.closeOnTapOutside ? (
         // Not a control of its own: the dialog's close button is the way for keyboards and screen readers.
+        // (The web build makes every Pressable a tab stop unless told otherwise by its tab index.)
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
+          aria-hidden
           onPress={() => entry.handle.close()}
           style={StyleSheet.absoluteFill}
           testID="dialog-outside"

@@ -525,6 +525,7 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
                   : []
               }
               hint="ID Type"
+              label={t.selectIdType}
               value={listed ? String(selectedAt) : null}
               onChanged={pickIdType}
               buttonDecoration={{

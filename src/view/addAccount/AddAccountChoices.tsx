@@ -129,6 +129,7 @@ export const AccountTypeBlock = observer(function AccountTypeBlock({ form }: { f
         items={items.map((i) => i.value)}
         dropdownMenuItemWidget={items}
         hint={t.selectType}
+        label={t.accountTypeWithDots}
         value={value}
         onChanged={(id) => form.chooseType(Number(id))}
         buttonDecoration={[styles.typeBox, { backgroundColor: notifire.getdarkwhitecolor }]}

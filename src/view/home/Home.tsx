@@ -6,7 +6,6 @@ import {
   AppState,
   FlatList,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -31,6 +30,7 @@ import { FadingText } from '../widget/FadingText';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useKeptScroll } from '../widget/page_storage';
 import { PageBackground } from '../widget/PageBackground';
+import { RefreshButton } from '../widget/RefreshButton';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -116,7 +116,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   return (
     <View style={styles.page} testID="home-screen">
       <View style={[styles.appBar, { backgroundColor: accent, paddingTop: insets.top }]}>
-        <View style={[styles.appBarRow, { height: screenHeight / 10 }]}>
+        <View style={[styles.appBarRow, { minHeight: screenHeight / 10 }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.myprofile}
@@ -151,6 +151,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
                   {formatEnglishDate(new Date(), 'yMMMd')}
                 </Text>
                 <FadingText
+                  lines={2}
                   style={[styles.greeting, { fontSize: screenWidth / 22 }]}
                   background={accent}
                   testID="home-greeting"
@@ -160,23 +161,15 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
               </>
             )}
           </View>
-          {Platform.OS === 'web' ? (
-            // The web has no pull to refresh.
-            <BarIcon
-              label={t.tryagain}
-              picture={require('../../../assets/images/arrowsrepeat.png')}
-              onPress={pullToRefresh}
-              testID="home-refresh"
-            />
-          ) : null}
+          <RefreshButton onPress={pullToRefresh} color="#FFFFFF" testID="home-refresh" />
           <BarIcon
-            label={t.selectaccount}
+            label={t.scanCode}
             picture={require('../../../assets/images/scan1.png')}
             onPress={selectAccount}
             testID="home-scan"
           />
           <BarIcon
-            label={t.setting}
+            label={t.menu}
             picture={require('../../../assets/images/menu.png')}
             onPress={openDrawer}
             testID="home-menu"
@@ -198,7 +191,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t.account}
+              accessibilityLabel={t.openNewAccount}
               onPress={() => navigation.push('AddAccount')}
               style={[styles.fab, { backgroundColor: accent }]}
               testID="home-add-account"

@@ -299,8 +299,8 @@ export const Setyourpin = observer(function Setyourpin({ route, navigation }: Pr
       </View>
       <Text
         style={styles.hidden}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        // Hidden from every platform's screen reader; the word is only for the journeys.
+        aria-hidden
         testID="set-pin-mode"
       >
         {mode}

@@ -84,7 +84,7 @@ export const All = observer(function All({ record, type, onPendingPress }: AllPr
           {reference}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28, maxWidth: lineWidth }]}
           testID={`request-name-${record.pr_id}`}
         >

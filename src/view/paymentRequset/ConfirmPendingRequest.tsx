@@ -198,6 +198,7 @@ export const ConfirmPendingRequest = observer(function ConfirmPendingRequest({ r
           items={choices.labels}
           dropdownMenuItemWidget={entries}
           hint={t.selectaccount}
+          label={t.debitaccount}
           value={selected === null ? null : String(selected)}
           // The entry's own position: two accounts with the same label stay two choices.
           onChanged={(value) => setSelected(Number(value))}

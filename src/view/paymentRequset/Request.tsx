@@ -9,6 +9,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { translation } from '../settings/language_constants';
 import { DraggableFab } from '../widget/DraggableFab';
+import { tablistProps, tabProps } from '../widget/listbox_keys';
 import { PageBackground } from '../widget/PageBackground';
 import { PrCancelledTab } from './PrCancelledTab';
 import { PrPaidTab } from './PrPaidTab';
@@ -51,7 +52,7 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
           {t.requests}
         </Text>
       </View>
-      <View accessibilityRole="tablist" style={styles.tabBar} testID="request-tabs">
+      <View accessibilityRole="tablist" {...tablistProps()} style={styles.tabBar} testID="request-tabs">
         {TABS.map((tab, i) => {
           const selected = i === index;
           return (
@@ -60,14 +61,13 @@ export const Request = observer(function Request({ initialTab }: RequestProps) {
               accessibilityRole="tab"
               accessibilityLabel={t[tab.label]}
               accessibilityState={{ selected }}
-              // The web build reads the selected state from here.
-              aria-selected={selected}
+              {...tabProps(selected)}
               onPress={() => setIndex(i)}
               style={[styles.tab, selected && { borderBottomColor: notifire.getbluecolor }]}
               testID={`request-tab-button-${tab.label}`}
             >
               <Text
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[
                   styles.tabText,
                   { color: selected ? notifire.getbluecolor : notifire.getdarkscolor, fontSize: screenWidth / 30 },

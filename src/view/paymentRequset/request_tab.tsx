@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,13 +13,13 @@ import type { RecordDatum, RequestType } from '../../model/payment_request_model
 import { useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight } from '../../utils/screen_metrics';
-import { FONT_BOLD } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
 import type { payemnt_request_view_model } from '../../view_model/payemnt_request_view_model';
 import { ReplyDecodingError } from '../../view_model/store_failures';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
+import { RefreshButton } from '../widget/RefreshButton';
 import { singleDialogReaction } from '../widget/standard_reactions';
 import { useKeptScroll } from '../widget/page_storage';
 import { All } from './All';
@@ -77,7 +74,6 @@ export const RequestTab = observer(function RequestTab({
   onRowPress,
 }: RequestTabProps) {
   const notifire = useColorNotifire();
-  const t = translation();
   const [requestList, setRequestList] = useState<RecordDatum[]>([]);
   // Until the first page has answered, the tab shows neither rows nor "not found".
   const [firstPageDue, setFirstPageDue] = useState(true);
@@ -158,17 +154,13 @@ export const RequestTab = observer(function RequestTab({
 
   return (
     <View style={styles.fill} testID={`request-tab-${type}`}>
-      {Platform.OS === 'web' && !hidden && requestList.length > 0 ? (
-        // The web has no pull to refresh.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.tryagain}
+      {!hidden && requestList.length > 0 ? (
+        <RefreshButton
           onPress={onRefresh}
+          color={notifire.getbluecolor}
           style={styles.refresh}
           testID={`request-refresh-${type}`}
-        >
-          <Text style={[styles.bold, { color: notifire.getbluecolor }]}>{t.tryagain}</Text>
-        </Pressable>
+        />
       ) : null}
       {hidden ? null : requestList.length === 0 ? (
         <NotFound />
@@ -213,6 +205,5 @@ function LoadingRow({ type }: { type: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 80 },
-  bold: { fontFamily: FONT_BOLD },
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 10 },
 });

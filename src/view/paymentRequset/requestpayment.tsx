@@ -145,6 +145,7 @@ export const RequestPayment = observer(function RequestPayment({ navigation, rou
             <CustomDropdownButton
               items={accounts.labels}
               hint={t.selectaccount}
+              label={t.creditto}
               value={selected == null ? null : accounts.labels[selected]}
               selectedIndex={selected}
               onChanged={(_label, index) => setSelected(index)}

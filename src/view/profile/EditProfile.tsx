@@ -198,7 +198,7 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
       <BackAppBar
         title={t.editProfile}
         color={accent}
-        backLabel="Back"
+        backLabel={t.back}
         onBack={() => navigation.goBack()}
         testID="edit-profile-app-bar"
       />

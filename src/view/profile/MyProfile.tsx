@@ -151,7 +151,7 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
       <BackAppBar
         title={t.myprofile}
         color={accent}
-        backLabel="Back"
+        backLabel={t.back}
         onBack={() => navigation.goBack()}
         action={
           <Pressable

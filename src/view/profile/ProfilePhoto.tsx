@@ -85,7 +85,7 @@ export const ProfilePhoto = observer(function ProfilePhoto({ form }: { form: Edi
       {form.photo ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove photo"
+          accessibilityLabel={t.removePhoto}
           onPress={remove}
           style={[styles.badge, styles.topRight, { width: badge, height: badge, borderRadius: badge / 2 }]}
           testID="edit-profile-photo-remove"

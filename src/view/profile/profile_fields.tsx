@@ -59,6 +59,7 @@ export const ProfileDropdown = observer(function ProfileDropdown(props: {
         dropdownWidth={width}
         items={props.items}
         hint={SELECT}
+        label={props.label}
         value={props.value === '' ? SELECT : props.value}
         onChanged={props.onChanged}
         testID={props.testID}

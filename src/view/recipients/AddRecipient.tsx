@@ -296,6 +296,7 @@ export const AddRecipient = observer(function AddRecipient({ route, navigation }
         dropdownWidth={screenWidth - 40}
         items={items}
         hint={value ?? label}
+        label={label}
         value={value}
         onChanged={onChanged}
         testID={testID}

@@ -2,7 +2,7 @@ import { StackActions, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RecipientData } from '../../model/my_recipient_model';
 import type { FavoriteRecipientDetails } from '../../model/recipient_details';
@@ -11,7 +11,6 @@ import { copyText } from '../../platform/clipboard';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { showActionSheet, showSessionEndDialog, type SheetAction } from '../../utils/dialogs';
 import { screenHeight } from '../../utils/screen_metrics';
-import { FONT_BOLD } from '../../utils/text_notifier';
 import { my_recipient_view_model } from '../../view_model/my_recipient_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { WalletListViewModel } from '../../view_model/wallet_list_view_model';
@@ -23,6 +22,7 @@ import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover, LoadingRow, LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { PageBackground } from '../widget/PageBackground';
+import { RefreshButton } from '../widget/RefreshButton';
 import { awaitScreenResult } from '../widget/screen_result';
 import { isSessionEnd, ladderReaction, sessionEndButton } from '../widget/standard_reactions';
 import { RecipientCard } from './RecipientCard';
@@ -223,18 +223,7 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
   } else {
     body = (
       <>
-        {Platform.OS === 'web' ? (
-          // The web has no pull to refresh.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.tryagain}
-            onPress={reload}
-            style={styles.refresh}
-            testID="recipients-refresh"
-          >
-            <Text style={[styles.bold, { color: accent }]}>{t.tryagain}</Text>
-          </Pressable>
-        ) : null}
+        <RefreshButton onPress={reload} color={accent} style={styles.refresh} testID="recipients-refresh" />
         <FlatList
           testID="recipients-list"
           data={recipients}
@@ -275,6 +264,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   content: { paddingVertical: 8, paddingBottom: 96 },
-  bold: { fontFamily: FONT_BOLD },
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 10 },
 });

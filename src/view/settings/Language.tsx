@@ -15,6 +15,7 @@ import { FONT_SEMIBOLD } from '../../utils/text_notifier';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { update_language_view_model } from '../../view_model/update_language_view_model';
 import { leaveToShell } from '../widget/leave_to_shell';
+import { isListTabStop } from '../widget/listbox_keys';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { ladderReaction } from '../widget/standard_reactions';
@@ -126,9 +127,11 @@ export const Language = observer(function Language({ navigation, route }: Props)
   const rowRefs = useRef<(View | null)[]>([]);
 
   /**
-   * The group's keys in a browser: the arrows move to the next or previous row
-   * (round the ends) and choose it, Space chooses the row that has the focus.
-   * Phones' screen readers move through the rows themselves.
+   * The group's keys in a browser: the arrows only move to the next or previous row
+   * (round the ends), Space (and Enter, as for every button) chooses the row that has
+   * the focus. A choice changes the whole app and tells the service, so passing over
+   * a language on the way to another must not choose it. Phones' screen readers move
+   * through the rows themselves.
    */
   const radioKeys = (index: number) => {
     if (Platform.OS !== 'web') return {};
@@ -137,9 +140,8 @@ export const Language = observer(function Language({ navigation, route }: Props)
         const step = ARROW_STEPS[e.key ?? ''];
         if (step === undefined && e.key !== ' ') return;
         e.preventDefault?.();
-        const to = step === undefined ? index : (index + step + rows.length) % rows.length;
-        rowRefs.current[to]?.focus();
-        void choose(rows[to]);
+        if (step === undefined) void choose(rows[index]);
+        else rowRefs.current[(index + step + rows.length) % rows.length]?.focus();
       },
     };
   };
@@ -159,6 +161,7 @@ export const Language = observer(function Language({ navigation, route }: Props)
     }
   };
 
+  const selectedAt = rows.findIndex((r) => r.id === selectedLanguageId);
   return (
     <PageFrame title={t.language} onBack={() => navigation.goBack()} {...settingsFrame('language')}>
       {store.isLoading ? (
@@ -176,8 +179,8 @@ export const Language = observer(function Language({ navigation, route }: Props)
                   accessibilityRole="radio"
                   accessibilityLabel={row.name}
                   aria-checked={on}
-                  // One tab stop for the group: the selected row.
-                  tabIndex={on ? 0 : -1}
+                  // One tab stop for the group: the selected row (the first until that is known).
+                  tabIndex={isListTabStop(index, selectedAt) ? 0 : -1}
                   onPress={() => void choose(row)}
                   {...radioKeys(index)}
                   style={[styles.row, { paddingVertical: screenHeight / 60, paddingHorizontal: screenWidth / 20 }]}

@@ -1,8 +1,8 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { accountLabel, type WalletDatum } from '../../model/wallet_list';
 import type { RootStackParamList } from '../../navigation';
@@ -52,6 +52,20 @@ export const SingleAccTransBottomBar = observer(function SingleAccTransBottomBar
     if (action.type === 'GO_BACK' || action.type === 'POP') navigation.popTo('DashboardTab');
     else navigation.dispatch(action);
   });
+
+  // The screen has no back arrow: in a browser, Escape is its back key. A dialog or an
+  // open list answers its own Escape first.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !focused) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if ((document.activeElement as HTMLElement | null)?.closest('[aria-modal="true"]')) return;
+      navigation.goBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [focused, navigation]);
 
   return (
     <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="single-account-screen">

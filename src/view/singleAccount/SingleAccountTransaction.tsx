@@ -1,7 +1,7 @@
 import { compareStructural, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PaidRecordDatum } from '../../model/transactions_list';
 import type { WalletDatum } from '../../model/wallet_list';
@@ -22,6 +22,7 @@ import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
+import { RefreshButton } from '../widget/RefreshButton';
 import { isAppOutdated, ladderReaction } from '../widget/standard_reactions';
 import { AccountTransactionRow } from '../transactions/AccountTransactionRow';
 import { useKeptScroll } from '../widget/page_storage';
@@ -269,17 +270,12 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
           {`${currencyCode} ${availableBalance}`}
         </Text>
       </View>
-      {Platform.OS === 'web' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.tryagain}
-          onPress={onRefresh}
-          style={styles.refresh}
-          testID="account-transactions-refresh"
-        >
-          <Text style={[styles.bold, { color: notifire.getbluecolor }]}>{t.tryagain}</Text>
-        </Pressable>
-      ) : null}
+      <RefreshButton
+        onPress={onRefresh}
+        color={notifire.getbluecolor}
+        style={styles.refresh}
+        testID="account-transactions-refresh"
+      />
       <View style={{ height: (screenHeight * 2) / 3 }} testID="account-transactions-panel">
         {listHidden ? null : records.length === 0 ? (
           <NotFound />
@@ -334,5 +330,5 @@ const styles = StyleSheet.create({
   balance: { fontFamily: FONT_BOLD, maxWidth: '45%' },
   bold: { fontFamily: FONT_BOLD },
   grey: { color: '#9E9E9E', fontFamily: FONT_MEDIUM, marginTop: 2 },
-  refresh: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 10 },
 });

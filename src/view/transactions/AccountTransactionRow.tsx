@@ -38,7 +38,11 @@ export const AccountTransactionRow = observer(function AccountTransactionRow({ r
       />
       <View style={[styles.middle, { marginLeft: screenWidth / 30 }]}>
         <Text style={[styles.grey, { fontSize: screenWidth / 34 }]}>{`${t.invoice} ${record.tcid}`}</Text>
-        <Text numberOfLines={1} style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}>
+        {/* The title wraps rather than cut: its last word tells sent from received. */}
+        <Text
+          style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}
+          testID={`account-transaction-title-${record.tcid}`}
+        >
           {note}
         </Text>
         <Text numberOfLines={1} style={[styles.grey, { fontSize: screenWidth / 32, maxWidth: screenWidth * 0.4 }]}>

@@ -106,6 +106,7 @@ export const AccountTransactions = observer(function AccountTransactions() {
           dropdownWidth={screenWidth / 1.5}
           items={labels}
           hint="Select Account"
+          label={t.selectaccount}
           value={selectedAccountLabel}
           onChanged={choose}
           itemPadding={{ marginLeft: 5, marginTop: 0, marginRight: 5, marginBottom: 5 }}

@@ -137,12 +137,14 @@ export function downloadStatements(choices: StatementChoices, stores: StatementS
 
 const dropdown = (
   testID: string,
+  label: string,
   items: readonly string[],
   value: string | null,
   onChanged: (value: string) => void,
 ) => (
   <CustomDropdownButton
     testID={testID}
+    label={label}
     buttonHeight={screenHeight / 22}
     buttonWidth={(screenWidth * 2) / 3}
     dropdownWidth={(screenWidth * 2) / 3}
@@ -195,12 +197,19 @@ const StatementDialog = observer(function StatementDialog({
             <Text style={[styles.label, { color: notifire.getdarkscolor }]}>{t.selectaccount}</Text>
             {dropdown(
               'statement-account',
+              t.selectaccount,
               choices.accountLabelList,
               choices.selectedAccountLabel,
               choices.chooseAccount,
             )}
             <Text style={[styles.label, { color: notifire.getdarkscolor }]}>{t.selectfileformat}</Text>
-            {dropdown('statement-file-type', choices.fileTypes, choices.selectedFileType, choices.chooseFileType)}
+            {dropdown(
+              'statement-file-type',
+              t.selectfileformat,
+              choices.fileTypes,
+              choices.selectedFileType,
+              choices.chooseFileType,
+            )}
             {months.map((month, i) => (
               <Pressable
                 key={`${month.year}-${month.number}`}

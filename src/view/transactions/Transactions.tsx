@@ -13,6 +13,7 @@ import { transaction_statement_view_model } from '../../view_model/transaction_s
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { leaveForLogin } from '../login/pin_flow';
 import { translation } from '../settings/language_constants';
+import { tablistProps, tabProps } from '../widget/listbox_keys';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { SwipeTabView } from '../widget/SwipeTabView';
@@ -117,7 +118,7 @@ export const Transactions = observer(function Transactions() {
       </View>
       <ImageBackground source={require('../../../assets/images/background.png')} resizeMode="cover" style={styles.body}>
         <View style={{ marginTop: screenHeight / 50, marginHorizontal: screenWidth / 30, height: screenHeight / 1.2 }}>
-          <View role="tablist" style={[styles.tabBar, { height: screenHeight / 20 }]}>
+          <View role="tablist" {...tablistProps()} style={[styles.tabBar, { height: screenHeight / 20 }]}>
             {TABS.map((name) => {
               const selected = name === tab;
               const color = selected ? (notifire.getIsDark ? '#FFFFFF' : '#000000') : '#9E9E9E';
@@ -127,6 +128,7 @@ export const Transactions = observer(function Transactions() {
                   accessibilityRole="tab"
                   accessibilityLabel={t[name]}
                   accessibilityState={{ selected }}
+                  {...tabProps(selected)}
                   onPress={() => setTab(name)}
                   style={[styles.tab, selected && { borderBottomColor: notifire.getbluecolor }]}
                   testID={`transactions-tab-${name}`}

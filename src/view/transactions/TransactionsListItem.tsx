@@ -60,12 +60,10 @@ export const TransactionsListItem = observer(function TransactionsListItem({ rec
         }}
       />
       <View style={[styles.middle, { marginLeft: screenWidth / 30 }]}>
+        {/* The title wraps rather than cut: its last word tells sent from received. */}
         <Text
-          numberOfLines={1}
-          style={[
-            styles.bold,
-            { color: notifire.getdarkscolor, fontSize: screenWidth / 28, maxWidth: screenWidth * 0.4 },
-          ]}
+          style={[styles.bold, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}
+          testID={`transaction-title-${record.tcid}`}
         >
           {note}
         </Text>

@@ -162,6 +162,7 @@ export const TransferForm = observer(function TransferForm({
           items={entries.map((e) => e.value)}
           dropdownMenuItemWidget={entries}
           hint={t.selectdebitaccount}
+          label={t.debitaccount}
           value={accountId ?? ''}
           onChanged={(key) => {
             setAccountId(key === '' ? null : key);

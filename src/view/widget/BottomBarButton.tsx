@@ -7,6 +7,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { softShadow } from '../../utils/shadow';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
+import { tablistProps, tabProps } from './listbox_keys';
 
 /** One button of a bottom bar: the icon tinted with `color` over its label, scaled down to fit. */
 export function BottomBarButton({
@@ -29,6 +30,7 @@ export function BottomBarButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...tabProps(selected)}
       // A page switch would leave a page whose money call is on its way.
       onPress={() => !moneyLedger.busy && onPress()}
       style={styles.button}
@@ -41,7 +43,7 @@ export function BottomBarButton({
       />
       <Text
         adjustsFontSizeToFit
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.label, { color, fontSize: screenWidth / 33, marginTop: screenHeight / 99 }]}
       >
         {label}
@@ -69,6 +71,7 @@ export const BottomBar = observer(function BottomBar({
   return (
     <View
       role="tablist"
+      {...tablistProps()}
       style={[
         styles.bar,
         {

@@ -14,6 +14,7 @@ import {
 
 import { currentScopeLocale } from '../../gen_l10n/localizations';
 import { blueColor, greyColor, lightRed } from '../../utils/color_notifire';
+import { appWidthIn } from '../../utils/screen_metrics';
 import { ArrowDownIcon, CalendarIcon, chosenProps, PencilIcon } from './field_chrome';
 import { DATE_PICKER_LABELS, datePickerLabels, type DatePickerLabels } from './date_picker_labels';
 import { dateOnly } from './calendar_day';
@@ -173,10 +174,12 @@ export const CustomDatePickerDialog = observer(function CustomDatePickerDialog(p
   const input = useRef<TextInput>(null);
 
   const window = useWindowDimensions();
-  const orientation: DialogOrientation = window.width > window.height ? 'landscape' : 'portrait';
+  // A wide browser window still shows the app as a phone: the dialog takes the app's width.
+  const appWidth = appWidthIn(window.width);
+  const orientation: DialogOrientation = appWidth > window.height ? 'landscape' : 'portrait';
   const textScale = dialogTextScale(window.fontScale);
   const target = dialogSize(entryMode, orientation, textScale);
-  const width = Math.min(target.width, window.width - 32);
+  const width = Math.min(target.width, appWidth - 32);
   const height = Math.min(target.height, window.height - 48);
   const size = useRef({ width: new Animated.Value(width), height: new Animated.Value(height) }).current;
   const lastTarget = useRef({ width, height });
@@ -518,7 +521,7 @@ function CalendarView({
                 key={y}
                 accessibilityRole="button"
                 accessibilityLabel={String(y)}
-                {...chosenProps(selected, 'button')}
+                {...chosenProps(selected)}
                 onPress={() => pickYear(y)}
                 style={[styles.yearCell, selected && styles.selectedCell]}
                 testID={`calendar-year-${y}`}
@@ -562,7 +565,7 @@ function CalendarView({
               key={isoDay(day)}
               accessibilityRole="button"
               accessibilityLabel={isoDay(day)}
-              {...chosenProps(selected, 'button')}
+              {...chosenProps(selected)}
               aria-disabled={!enabled}
               disabled={!enabled}
               onPress={() => onDateChanged(day)}

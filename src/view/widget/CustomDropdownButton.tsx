@@ -1,10 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenWidth } from '../../utils/screen_metrics';
-import { ArrowDownIcon, chosenProps, HINT_COLOR } from './field_chrome';
+import { ArrowDownIcon, HINT_COLOR } from './field_chrome';
+import { isListTabStop, listboxProps } from './listbox_keys';
+import { ModalBackdrop } from './ModalBackdrop';
 
 /** A ready-made menu entry: its value and how it looks. */
 export interface DropdownMenuItem {
@@ -22,6 +34,8 @@ export interface CustomDropdownButtonProps {
   dropdownWidth: number;
   /** Shown while nothing (or a text not among the entries) is selected. */
   hint: string;
+  /** The field's name, which names the open list; absent: the hint. */
+  label?: string;
   /** With the entry's position, for lists whose texts may repeat. */
   onChanged: (value: string, index: number) => void;
   /** The selected text, owned by the screen: the button shows the new choice once it comes back here. */
@@ -93,6 +107,15 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
   };
   const close = () => setOpen(false);
 
+  // Once the list shows, the keyboard is on the chosen entry (or the first).
+  const entryRefs = useRef<(View | null)[]>([]);
+  const shown = isOpen && menuAt !== null;
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web') return;
+    (entryRefs.current[selectedIndex >= 0 ? selectedIndex : 0] as unknown as HTMLElement | null)?.focus();
+  }, [shown, selectedIndex]);
+  const listName = props.label || hint;
+
   const pick = (entry: DropdownMenuItem, index: number) => {
     close();
     onChanged(entry.value, index);
@@ -124,14 +147,14 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
         {props.icon ?? <ArrowDownIcon color={notifire.getdarkscolor} size={iconSize} />}
       </Pressable>
       {isOpen ? (
-        <Modal transparent visible onRequestClose={close}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-            onPress={close}
-            style={StyleSheet.absoluteFill}
-            testID={`${testID}-backdrop`}
-          />
+        // Escape (and the back key) close it, focus goes back to the button.
+        <Modal
+          transparent
+          visible
+          onRequestClose={close}
+          {...(Platform.OS === 'web' ? { 'aria-label': listName } : {})}
+        >
+          <ModalBackdrop onPress={close} style={StyleSheet.absoluteFill} testID={`${testID}-backdrop`} />
           <View
             style={[
               styles.menu,
@@ -144,16 +167,19 @@ export const CustomDropdownButton = observer(function CustomDropdownButton(props
                 backgroundColor: notifire.getdarkwhitecolor,
               },
             ]}
-            role="menu"
             testID={`${testID}-menu`}
           >
-            <ScrollView>
+            <ScrollView {...listboxProps(listName)}>
               {entries.map((entry, i) => (
                 <Pressable
                   key={`${i}-${entry.value}`}
-                  accessibilityRole="menuitem"
+                  ref={(node) => {
+                    entryRefs.current[i] = node;
+                  }}
+                  role="option"
                   accessibilityLabel={entry.label ?? entry.value}
-                  {...chosenProps(i === selectedIndex, 'menuitem')}
+                  aria-selected={i === selectedIndex}
+                  tabIndex={isListTabStop(i, selectedIndex) ? 0 : -1}
                   onPress={() => pick(entry, i)}
                   style={[styles.item, { height: itemHeight }, itemPadding]}
                   testID={`${testID}-item-${i}`}

@@ -41,3 +41,24 @@ test('the fade sits at the end of the line, into the colour behind it, and comes
   layout('greeting-box', 400);
   expect(screen.queryByTestId('greeting-fade')).toBeNull();
 });
+
+test('over two lines the text wraps first, and fades at the end of its second line only when it needs a third', () => {
+  const shown = (rulerHeight: number) => {
+    render(
+      <FadingText lines={2} style={{ fontSize: 16 }} background="#0989DF" testID="greeting">
+        Здравствуйте Avery Demo
+      </FadingText>,
+    );
+    layout('greeting-box', 200);
+    fireEvent(screen.getByTestId('greeting-ruler', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: rulerHeight } },
+    });
+  };
+  // A line is 20 high at size 16: two lines fit, a third does not.
+  shown(40);
+  expect(screen.queryByTestId('greeting-fade')).toBeNull();
+  expect(screen.getByTestId('greeting').props.numberOfLines).toBe(2);
+  screen.unmount();
+  shown(60);
+  expect(StyleSheet.flatten(screen.getByTestId('greeting-fade').props.style)).toMatchObject({ bottom: 0, height: 20 });
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 // Widths on the web are fractional: a line counts as too long only past half a pixel.
 const SUBPIXEL = 0.5;
@@ -22,40 +22,69 @@ function fadeInto(color: string): ViewStyle {
 const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
 
 /**
- * One line of text that, when it is longer than its box, fades out at its end
- * instead of being cut. `background` is the solid colour the line sits on.
+ * Text of up to `lines` lines (one by default) that, when it is longer than its box,
+ * fades out at the end of its last line instead of being cut. `background` is the
+ * solid colour the text sits on.
  */
 export function FadingText({
   children,
   style,
   background,
   testID,
+  lines = 1,
 }: {
   children: string;
   style: TextStyle | TextStyle[];
   background: string;
   testID: string;
+  lines?: number;
 }) {
   const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
-  const width = (setter: (w: number) => void) => (e: LayoutChangeEvent) => setter(e.nativeEvent.layout.width);
+  const [ruled, setRuled] = useState({ width: 0, height: 0 });
+  const flat = StyleSheet.flatten(style);
   // The fade is as wide as the text's own size, about an ellipsis.
-  const fadeWidth = StyleSheet.flatten(style).fontSize ?? 14;
+  const fontSize = flat.fontSize ?? 14;
+  const lineHeight = flat.lineHeight ?? Math.round(fontSize * 1.25);
+  const oneLine = lines === 1;
+  const overflows = oneLine
+    ? overflowsBox(ruled.width, boxWidth)
+    : boxWidth > 0 && ruled.height - lines * lineHeight > SUBPIXEL;
+  // Several lines: the web's line clamp always ends in an ellipsis, so the box's height clips there instead.
+  const shown: object =
+    oneLine || Platform.OS !== 'web'
+      ? { numberOfLines: lines, ellipsizeMode: 'clip' }
+      : { style: [style, { lineHeight, maxHeight: lines * lineHeight, overflow: 'hidden' }] };
   return (
-    <View style={styles.box} onLayout={width(setBoxWidth)} testID={`${testID}-box`}>
-      <Text numberOfLines={1} ellipsizeMode="clip" style={[style, clipOnWeb]} testID={testID}>
+    <View style={styles.box} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)} testID={`${testID}-box`}>
+      <Text
+        numberOfLines={oneLine ? 1 : undefined}
+        ellipsizeMode="clip"
+        style={[style, oneLine ? clipOnWeb : { lineHeight }]}
+        {...shown}
+        testID={testID}
+      >
         {children}
       </Text>
-      {/* The same line, unseen and unbounded, tells how long it would be. */}
-      <View style={styles.ruler} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text numberOfLines={1} style={style} onLayout={width(setTextWidth)} testID={`${testID}-ruler`}>
+      {/* The same text, unseen and unbounded, tells how long it would be. */}
+      <View
+        style={[styles.ruler, oneLine ? null : { width: boxWidth }]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          numberOfLines={oneLine ? 1 : undefined}
+          style={[style, oneLine ? null : { lineHeight }]}
+          onLayout={(e) => setRuled({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+          testID={`${testID}-ruler`}
+        >
           {children}
         </Text>
       </View>
-      {overflowsBox(textWidth, boxWidth) ? (
+      {overflows ? (
         <View
           pointerEvents="none"
-          style={[styles.fade, { width: fadeWidth }, fadeInto(background)]}
+          style={[styles.fade, { width: fontSize }, oneLine ? { top: 0 } : { height: lineHeight }, fadeInto(background)]}
           testID={`${testID}-fade`}
         />
       ) : null}
@@ -66,5 +95,5 @@ export function FadingText({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   ruler: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  fade: { position: 'absolute', bottom: 0, right: 0 },
 });

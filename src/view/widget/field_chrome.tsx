@@ -35,14 +35,11 @@ export function useFieldErrorLink(error: string | null): { errorId: string; inva
 }
 
 /**
- * How a button or menu entry says it is the chosen one. The platforms' readers take
- * "selected"; on the web that state belongs to options and tabs only, so a button
- * says it is pressed and a menu entry that it is the current one.
+ * How a button says it is the chosen one. The platforms' readers take "selected"; on
+ * the web that state belongs to options and tabs only, so a button says it is pressed.
  */
-export function chosenProps(chosen: boolean, kind: 'button' | 'menuitem'): object {
-  if (Platform.OS !== 'web') return { 'aria-selected': chosen };
-  if (kind === 'button') return { 'aria-pressed': chosen };
-  return chosen ? { 'aria-current': 'true' } : {};
+export function chosenProps(chosen: boolean): object {
+  return Platform.OS !== 'web' ? { 'aria-selected': chosen } : { 'aria-pressed': chosen };
 }
 
 /** The kinds of value a field holds, for the browser's and the platform's autofill. */

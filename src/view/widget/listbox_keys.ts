@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+type KeyEvent = { key: string; currentTarget: unknown; preventDefault: () => void };
+
 /**
  * Keyboard of a picker's list (web): the list is one tab stop (the chosen entry, or
  * the first); arrow keys, Home and End move among the entries; Enter and Space
@@ -10,36 +12,73 @@ export function listboxProps(label: string): object {
   return Platform.OS === 'web' ? { role: 'listbox', 'aria-label': label, onKeyDown: listboxKeyDown } : {};
 }
 
-function listboxKeyDown(e: { key: string; currentTarget: unknown; preventDefault: () => void }): void {
-  const root = e.currentTarget as HTMLElement;
-  const options = [...root.querySelectorAll<HTMLElement>('[role="option"]')];
+/**
+ * Keyboard of a tab bar (web): the bar is one tab stop (the selected tab); the arrow
+ * keys go round the tabs and Home and End go to the ends, selecting the tab they reach.
+ */
+export function tablistProps(): object {
+  return Platform.OS === 'web' ? { onKeyDown: tablistKeyDown } : {};
+}
+
+/** One tab of a bar given `tablistProps`: only the selected one is a tab stop. */
+export function tabProps(selected: boolean): object {
+  return Platform.OS === 'web' ? { tabIndex: selected ? 0 : -1, 'aria-selected': selected } : {};
+}
+
+function listboxKeyDown(e: KeyEvent): void {
+  const options = itemsOf(e, 'option');
   if (options.length === 0) return;
   const at = options.indexOf(document.activeElement as HTMLElement);
-  let next: number;
-  switch (e.key) {
-    case 'ArrowDown':
-      next = Math.min(options.length - 1, at + 1);
-      break;
-    case 'ArrowUp':
-      next = Math.max(0, at - 1);
-      break;
-    case 'Home':
-      next = 0;
-      break;
-    case 'End':
-      next = options.length - 1;
-      break;
-    case ' ':
-      if (at < 0) return;
-      e.preventDefault();
-      options[at].click();
-      return;
-    default:
-      return;
+  if (e.key === ' ') {
+    if (at < 0) return;
+    e.preventDefault();
+    options[at].click();
+    return;
   }
+  const next = nextIndex(e.key, at, options.length, { forward: 'ArrowDown', backward: 'ArrowUp', wrap: false });
+  if (next === null) return;
   e.preventDefault();
   options[next].focus();
   options[next].scrollIntoView?.({ block: 'nearest' });
+}
+
+function tablistKeyDown(e: KeyEvent): void {
+  const tabs = itemsOf(e, 'tab');
+  if (tabs.length === 0) return;
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const next = nextIndex(e.key, at, tabs.length, { forward: 'ArrowRight', backward: 'ArrowLeft', wrap: true });
+  if (next === null) return;
+  e.preventDefault();
+  tabs[next].focus();
+  // Moving selects: the tabs' pages are cheap to show and change nothing on the service.
+  if (tabs[next].getAttribute('aria-selected') !== 'true') tabs[next].click();
+}
+
+function itemsOf(e: KeyEvent, role: string): HTMLElement[] {
+  const root = e.currentTarget as HTMLElement;
+  return [...root.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
+}
+
+/** Where a key moves the focus among `count` items from `at` (-1: none yet), or null for other keys. */
+export function nextIndex(
+  key: string,
+  at: number,
+  count: number,
+  keys: { forward: string; backward: string; wrap: boolean },
+): number | null {
+  switch (key) {
+    case keys.forward:
+      return keys.wrap ? (at + 1) % count : Math.min(count - 1, at + 1);
+    case keys.backward:
+      return keys.wrap ? (at - 1 + count) % count : Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 /** Whether an entry is the list's tab stop: the chosen one when shown, else the first. */
