@@ -4,7 +4,7 @@ import type { Gateway, GatewayList } from '../../model/single_payment_request_de
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { ServerPicture } from '../widget/ServerPicture';
-import { GatewayHtml } from './GatewayHtml';
+import { GatewayHtml } from '../widget/server_html_lazy';
 
 /** The three ways of paying outside the wallet; a section without gateways is not shown. */
 export function GatewaySections({ sections, notifire }: { sections: readonly GatewayList[]; notifire: ColorNotifire }) {

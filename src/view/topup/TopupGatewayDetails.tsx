@@ -16,7 +16,7 @@ import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { RetryMessage } from '../widget/RetryMessage';
 import { ServerPicture } from '../widget/ServerPicture';
-import { ServerHtml } from '../widget/ServerHtml';
+import { ServerHtml } from '../widget/server_html_lazy';
 import { detailsEndSession, gatewayInstructions, type GatewayInstructions } from './gateway_rules';
 import { TopupFrame } from './TopupFrame';
 
@@ -82,7 +82,12 @@ export const TopupGatewayDetails = observer(function TopupGatewayDetails({ route
         <ServerHtml html={i.topContent2Html} color={text} testID="details-top2" />
         <View style={[styles.box, { backgroundColor: notifire.getbluecolor + 'CC' }]} testID="details-box">
           <View style={styles.boxRow}>
-            <ServerPicture uri={i.logoUrl} resizeMode="contain" style={{ width: LOGO, height: LOGO }} testID="details-logo" />
+            <ServerPicture
+              uri={i.logoUrl}
+              resizeMode="contain"
+              style={{ width: LOGO, height: LOGO }}
+              testID="details-logo"
+            />
             <View style={[styles.divider, { height: screenHeight / 10 }]} />
             <View style={{ width: LOGO * 3, flexShrink: 1 }}>
               <ServerHtml html={i.gatewayBoxHtml} color="#FFFFFF" testID="details-box-html" />
