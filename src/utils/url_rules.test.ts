@@ -1,5 +1,6 @@
 import {
   addressVerdict,
+  buildAddressPolicy,
   isLoopbackServiceAddress,
   isOpenableLink,
   mayNavigate,
@@ -93,4 +94,16 @@ test.each<[string | null, boolean]>([
   [null, false],
 ])('a link %p opens outside: %p', (href, ok) => {
   expect(isOpenableLink(href)).toBe(ok);
+});
+
+test.each<[string | undefined, string | undefined, string | undefined, boolean]>([
+  ['http://127.0.0.1:8787/public/api/v5/customer', undefined, 'production', true],
+  ['/public/api/v5/customer', '1', 'production', true],
+  ['/public/api/v5/customer', undefined, 'production', false],
+  ['//evil.example/x', '1', 'production', false],
+  ['https://api.quorvel.example/public/api/v5/customer', '1', 'production', false],
+  [undefined, undefined, 'production', false],
+  [undefined, undefined, 'test', true],
+])('a build for %p (test hooks %p, %p) may load loopback http: %p', (base, testHooks, nodeEnv, loopback) => {
+  expect(buildAddressPolicy({ base, testHooks, nodeEnv }).loopbackHttp).toBe(loopback);
 });

@@ -30,13 +30,27 @@ export function isLoopbackServiceAddress(address: string | undefined): boolean {
 }
 
 /**
- * Decided once, when the bundle is built: only a build whose service address is
- * itself loopback (the sandbox) may load loopback http; a build for a real
- * service never does.
+ * Decided once, when the bundle is built: only a build for the sandbox may load
+ * loopback http, that is one whose service address is itself loopback, or a path
+ * on the app's own origin in a build with the test hooks (the journeys' export,
+ * served beside the sandbox), and the unit tests. A build for a real service never does.
  */
-export const BUILD_ADDRESS_POLICY: AddressPolicy = {
-  loopbackHttp: isLoopbackServiceAddress(process.env.EXPO_PUBLIC_API_BASE_URL),
-};
+export function buildAddressPolicy(env: {
+  base: string | undefined;
+  testHooks: string | undefined;
+  nodeEnv: string | undefined;
+}): AddressPolicy {
+  const sameOrigin = env.base?.startsWith('/') === true && !env.base.startsWith('//');
+  return {
+    loopbackHttp: isLoopbackServiceAddress(env.base) || (sameOrigin && env.testHooks === '1') || env.nodeEnv === 'test',
+  };
+}
+
+export const BUILD_ADDRESS_POLICY: AddressPolicy = buildAddressPolicy({
+  base: process.env.EXPO_PUBLIC_API_BASE_URL,
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS,
+  nodeEnv: process.env.NODE_ENV,
+});
 
 export type WebPageVerdict = 'allowed' | 'notAbsolute' | 'refused';
 
