@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { launchBrowser } from './browser.mjs';
 
@@ -35,7 +35,7 @@ export const receivedRequests = async (path) =>
  * browser context (a phone: `{ isMobile: true, hasTouch: true }`).
  */
 export function setupBrowser(contextOptions = {}) {
-  const ctx = { browser: null, context: null, page: null, errors: [] };
+  const ctx = { browser: null, context: null, page: null, errors: [], violations: [] };
   before(async () => {
     ctx.browser = await launchBrowser();
   });
@@ -43,9 +43,22 @@ export function setupBrowser(contextOptions = {}) {
     await ctx.context?.close();
     await resetSandbox();
     ctx.context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
+    ctx.violations = [];
+    // Anything the page's Content Security Policy refuses fails the journey that caused it.
+    await ctx.context.exposeBinding('__reportPolicyViolation', (_source, v) => ctx.violations.push(v));
+    await ctx.context.addInitScript(() =>
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => window.__reportPolicyViolation(`${e.effectiveDirective} refused ${e.blockedURI}`),
+        true,
+      ),
+    );
     ctx.page = await ctx.context.newPage();
     ctx.errors = [];
     ctx.page.on('pageerror', (e) => ctx.errors.push(String(e)));
+  });
+  afterEach(() => {
+    assert.deepEqual(ctx.violations, [], 'the page broke its Content Security Policy');
   });
   after(async () => {
     await ctx.context?.close();
