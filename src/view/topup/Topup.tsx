@@ -92,8 +92,6 @@ export const Topup = observer(function Topup({ accountLabel }: TopupProps) {
       return;
     }
     const amount = topupAmount(model, form.accountId);
-    console.log('availableBalance : ' + form.accountId + ' ==> ' + String(amount));
-    console.log('Country Code : ' + code + ' selected account: ' + form.accountId);
     leaving.current = true;
     navigation.push('TopupGatewayView', { accountId: form.accountId, countryCode: code, amount });
   };

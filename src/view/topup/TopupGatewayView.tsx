@@ -39,11 +39,7 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
     try {
       const loader = new TopUpGatewaysViewModel(new TopupAvailableGateways(ApiClient.httpClient));
       const model = await loader.getAvailableTopUpGatewayList(amount, countryCode, String(accountId));
-      if (model.eft_gateways.length > 0) {
-        console.log(
-          'TopUp request ' + model.invoice_no + ' ' + model.type + ' ' + model.eft_gateways[0].gtwy_short_url,
-        );
-      }
+      console.log('TopUp request => ' + model.type + ', ' + model.eft_gateways.length + ' gateways');
       setShown({ model });
     } catch (e) {
       // The request may or may not have been created; nothing is sent again unless the customer asks.
@@ -103,7 +99,7 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
     if (!gateway) return;
     leaving.current = true;
     if (gateway.gtwy_short_url !== '') {
-      console.log('URL ==> ' + gateway.gtwy_short_url);
+      console.log('Gateway page opens');
       navigation.push('WebViewUrlContainer', { url: gateway.gtwy_short_url, title: gateway.name });
     } else {
       navigation.push('TopupGatewayDetails', {
