@@ -6,12 +6,15 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  expectUncovered,
+  HOSTILE_HTML,
   journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
   sandbox,
   setupBrowser,
+  watchOutsideRequests,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
@@ -237,6 +240,32 @@ describe('a personal account', () => {
 });
 
 describe('the KYC service page', () => {
+  test('hostile service HTML runs nothing, loads nothing from elsewhere and covers nothing', async () => {
+    await intoShell();
+    const outside = await watchOutsideRequests(ctx.page);
+    await openAccount({
+      details: {
+        type: 'success',
+        customer_KYC_status: { type: 'Approved' },
+        kyc_service_type: 'manual',
+        kyc_service_status: 'Approved',
+        kyc_service_url:
+          '<p>Finish your check.</p>' + HOSTILE_HTML.splitTag + HOSTILE_HTML.overlay + HOSTILE_HTML.tracking,
+        accounts_types: [{ id: 39, name: 'IBAN Account' }],
+      },
+    });
+    await formShown();
+    await chooseType('IBAN Account');
+    await shown('kyc-service-html');
+    await top('kyc-service-html').getByText('Finish your check.').waitFor();
+    await ctx.page.waitForTimeout(500);
+    assert.equal(await ctx.page.evaluate(() => window.__pwned ?? null), null);
+    await expectUncovered(ctx.page, 'app-bar-back');
+    assert.deepEqual(outside, []);
+    await expectAccessible(ctx.page, 'AddAccount service page with hostile HTML');
+    assert.deepEqual(ctx.errors, []);
+  });
+
   test('shown in place of the buttons for an IBAN type; only its https link opens', async () => {
     await intoShell();
     const html =
