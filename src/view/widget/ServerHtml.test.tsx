@@ -90,7 +90,7 @@ test("a block's own styling reaches the renderer: listed properties only", () =>
   expect(flat(screen.getByText('Total').props.style)).toMatchObject({ fontWeight: 'bold' });
 });
 
-test('a picture loads only from an address the reader accepts', () => {
+test('a picture loads only from an address the reader accepts', async () => {
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: (w: number, h: number) => void) => {
     ok?.(20, 20);
     return Promise.resolve({ width: 20, height: 20 });
@@ -103,6 +103,8 @@ test('a picture loads only from an address the reader accepts', () => {
       }
     />,
   );
-  expect(screen.getAllByTestId('img').map((img) => img.props.accessibilityLabel)).toEqual(['Logo']);
+  const pictures = await screen.findAllByTestId('img');
+  await screen.findByLabelText('Logo');
+  expect(pictures.map((img) => img.props.accessibilityLabel)).toEqual(['Logo']);
   expect(allText()).not.toMatch(/evil\.example|about:/);
 });

@@ -6,8 +6,8 @@ import { blockSource, cleanServerDom } from './server_markup';
 import { purifyServerHtml } from './server_purify';
 
 /**
- * In the browser the markup goes through DOMPurify first; what it kept is then
- * handed to the renderer's own parser and allowlist, as on phones.
+ * In the browser the markup is what DOMPurify kept; it is then handed to the
+ * renderer's own parser and allowlist, as on phones.
  */
 export function cleanServerHtml(html: string, css = ''): CleanServerHtml {
   const { markup, sheet } = blockSource(html, css);
@@ -15,6 +15,6 @@ export function cleanServerHtml(html: string, css = ''): CleanServerHtml {
   const holder = document.createElement('div');
   holder.append(fragment);
   const dom = parseDocument(holder.innerHTML);
-  const rest = cleanServerDom(dom).sheets;
-  return { dom, styles: rendererStyles(cssRules([...sheets, ...rest, sheet].join('\n'))) };
+  cleanServerDom(dom);
+  return { dom, styles: rendererStyles(cssRules([...sheets, sheet].join('\n'))) };
 }
