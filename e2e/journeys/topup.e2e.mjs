@@ -116,6 +116,8 @@ describe('top-up', () => {
       `{${VERSION},"session_key":"${key}","invoice_no":"INV-9","gatewayCode":"BANKWIRE"}`,
     ]);
     assert.equal(await top('details-screen-bar-title').innerText(), 'Bank Wire');
+    // The HTML views load on first use.
+    await top('details-content').getByText('Write to us').waitFor();
     const text = await top('details-content').innerText();
     for (const part of [
       'Pay by bank transfer',
