@@ -1,13 +1,12 @@
 import * as htmlparser2 from 'htmlparser2';
 import type { Document, Element, Node } from 'react-native-render-html';
 
-const { isTag, isText } = htmlparser2.DomUtils;
-
 import { serverAddress, isOpenableLink } from '../../utils/url_rules';
 import { HOSTILE_CSS, HOSTILE_HTML } from './hostile_html.fixture';
 import { cleanServerHtml } from './server_html_clean';
 import { HTML_TAGS, MAX_DEPTH } from './server_markup';
 
+const { isTag, isText } = htmlparser2.DomUtils;
 const ALLOWED = new Set(HTML_TAGS);
 
 function elements(dom: Document): Element[] {
