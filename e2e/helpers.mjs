@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
+import { expectAccessible } from './a11y.mjs';
 import { launchBrowser } from './browser.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
@@ -254,4 +255,18 @@ export async function expectUncovered(page, id) {
     return hit && (hit === el || el.contains(hit)) ? null : (hit?.outerHTML ?? 'nothing').slice(0, 200);
   });
   assert.equal(cover, null, `${id} is covered`);
+}
+
+/**
+ * After hostile server HTML has been shown: no script of it ran, no request left for another
+ * host, the given controls are uncovered at their centre, and the page passes axe.
+ */
+export async function expectInertPage(ctx, outside, controls, name) {
+  // Time for a picture's error event or a fetch to fire, had anything of it been kept.
+  await ctx.page.waitForTimeout(500);
+  assert.equal(await ctx.page.evaluate(() => window.__pwned ?? null), null);
+  for (const id of controls) await expectUncovered(ctx.page, id);
+  assert.deepEqual(outside, []);
+  await expectAccessible(ctx.page, name);
+  assert.deepEqual(ctx.errors, []);
 }

@@ -5,7 +5,7 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
-  expectUncovered,
+  expectInertPage,
   HOSTILE_HTML,
   journeyTools,
   queueReply,
@@ -353,11 +353,11 @@ describe('a received payment request', () => {
     await ctx.page.waitForFunction(() =>
       document.querySelector('[data-testid="gateway-0-0-top1"]')?.shadowRoot?.textContent?.includes('Pay by bank'),
     );
-    await ctx.page.waitForTimeout(500);
-    assert.equal(await ctx.page.evaluate(() => window.__pwned ?? null), null);
-    for (const id of ['pending-receipt-pay', 'pending-receipt-reject']) await expectUncovered(ctx.page, id);
-    assert.deepEqual(outside, []);
-    await expectAccessible(ctx.page, 'PendingReceipt with hostile gateway HTML');
-    assert.deepEqual(ctx.errors, []);
+    await expectInertPage(
+      ctx,
+      outside,
+      ['pending-receipt-pay', 'pending-receipt-reject'],
+      'PendingReceipt with hostile gateway HTML',
+    );
   });
 });

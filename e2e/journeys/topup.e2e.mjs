@@ -6,7 +6,7 @@ import {
   APP_URL,
   byTestId,
   DEMO_EMAIL,
-  expectUncovered,
+  expectInertPage,
   HOSTILE_HTML,
   journeyTools,
   queueReply,
@@ -160,12 +160,7 @@ describe('top-up', () => {
     await top('gateway-row-1').click();
     await shown('details-content');
     await top('details-content').getByText('Pay by bank transfer.').waitFor();
-    await ctx.page.waitForTimeout(500);
-    assert.equal(await ctx.page.evaluate(() => window.__pwned ?? null), null);
-    await expectUncovered(ctx.page, 'details-screen-bar-back');
-    assert.deepEqual(outside, []);
-    await expectAccessible(ctx.page, 'TopupGatewayDetails with hostile HTML');
-    assert.deepEqual(ctx.errors, []);
+    await expectInertPage(ctx, outside, ['details-screen-bar-back'], 'TopupGatewayDetails with hostile HTML');
   });
 
   test('"No payment methods found!": cancel only, back on Top-up', async () => {

@@ -14,8 +14,8 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 const catalogues = supportedLanguageCodes.map((code) => [code, lookupAppLocalizations({ languageCode: code })] as const);
 
 describe('the catalogues', () => {
-  test('English has all 370 keys', () => {
-    expect(keys).toHaveLength(370);
+  test('English has all 371 keys', () => {
+    expect(keys).toHaveLength(371);
   });
 
   test.each(catalogues)('%s keeps every key non-empty, with the line breaks, warning signs and edge spaces of English', (_code, cat) => {
