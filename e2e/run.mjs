@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startSandbox } from '../sandbox/server.mjs';
+import { applyWebPolicy } from '../scripts/web_policy.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,6 +32,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     console.error('e2e: the web export failed');
     process.exit(1);
   }
+  applyWebPolicy(dist, { EXPO_PUBLIC_API_BASE_URL: SERVICE_PATH, EXPO_PUBLIC_TEST_HOOKS: '1' });
 }
 
 const only = process.argv.slice(2);
@@ -69,7 +71,9 @@ async function runFile(file, index) {
   await sandbox.close();
   // One file's report at a time, so parallel files never interleave their lines.
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  process.stdout.write(`\n── ${file} (${seconds} s, ${code === 0 ? 'pass' : 'FAIL'})\n${Buffer.concat(output).toString()}`);
+  process.stdout.write(
+    `\n── ${file} (${seconds} s, ${code === 0 ? 'pass' : 'FAIL'})\n${Buffer.concat(output).toString()}`,
+  );
   return code;
 }
 

@@ -1,7 +1,9 @@
 import compression from 'compression';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { basename, extname, join, normalize, resolve } from 'node:path';
+
+import { pagePolicy } from '../scripts/web_policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -44,6 +46,9 @@ function forward(req, res, target) {
  */
 export function startStaticServer(root, { port = 0, host = '127.0.0.1', proxy } = {}) {
   const base = resolve(root);
+  // The page's own policy, sent as a header too (as a host in front of the export would).
+  const page = join(base, 'index.html');
+  const policy = existsSync(page) ? pagePolicy(readFileSync(page, 'utf8')) : null;
   const compress = compression();
   const serveFile = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -56,6 +61,7 @@ export function startStaticServer(root, { port = 0, host = '127.0.0.1', proxy } 
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed.test(basename(file)) ? LONG_LIVED : 'no-cache',
+      ...(policy && extname(file) === '.html' ? { 'Content-Security-Policy': policy } : {}),
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
+import { applyWebPolicy } from './web_policy.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -19,6 +20,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: baseUrl },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+applyWebPolicy(join(root, 'dist'), { EXPO_PUBLIC_API_BASE_URL: baseUrl });
 
 const sandbox = await startSandbox({ port: sandboxPort });
 const web = await startStaticServer(join(root, 'dist'), { port: webPort });

@@ -6,6 +6,8 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  expectInertPage,
+  HOSTILE_HTML,
   journeyTools,
   queueReply,
   readDeviceStore,
@@ -13,6 +15,7 @@ import {
   sandbox,
   setupBrowser,
   shotForReview,
+  watchOutsideRequests,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
@@ -262,12 +265,8 @@ describe('a personal account', () => {
 });
 
 describe('the KYC service page', () => {
-  test('shown in place of the buttons for an IBAN type; only its https link opens', async () => {
-    await intoShell();
-    const html =
-      '<p>Finish your check with our partner.</p>' +
-      '<a href="https://kyc.quorvel.example/start">Start the check</a> <a href="javascript:alert(1)">Run it here</a>' +
-      '<script>window.__ran = true</script>';
+  /** The form of an IBAN type whose opening is a service page showing `html`. */
+  async function atServicePage(html) {
     await openAccount({
       details: {
         type: 'success',
@@ -281,6 +280,25 @@ describe('the KYC service page', () => {
     await formShown();
     await chooseType('IBAN Account');
     await shown('kyc-service-html');
+  }
+
+  test('hostile service HTML runs nothing, loads nothing from elsewhere and covers nothing', async () => {
+    await intoShell();
+    const outside = await watchOutsideRequests(ctx.page);
+    await atServicePage(
+      '<p>Finish your check.</p>' + HOSTILE_HTML.splitTag + HOSTILE_HTML.overlay + HOSTILE_HTML.tracking,
+    );
+    await top('kyc-service-html').getByText('Finish your check.').waitFor();
+    await expectInertPage(ctx, outside, ['app-bar-back'], 'AddAccount service page with hostile HTML');
+  });
+
+  test('shown in place of the buttons for an IBAN type; only its https link opens', async () => {
+    await intoShell();
+    const html =
+      '<p>Finish your check with our partner.</p>' +
+      '<a href="https://kyc.quorvel.example/start">Start the check</a> <a href="javascript:alert(1)">Run it here</a>' +
+      '<script>window.__ran = true</script>';
+    await atServicePage(html);
     assert.equal(await byTestId(ctx.page, 'add-account-save').count(), 0);
     assert.equal(await byTestId(ctx.page, 'iban-section').count(), 0);
     await expectAccessible(ctx.page, 'AddAccount service page');

@@ -5,12 +5,15 @@ import { expectAccessible } from '../a11y.mjs';
 import {
   byTestId,
   enterShell,
+  expectInertPage,
+  HOSTILE_HTML,
   journeyTools,
   queueReply,
   readDeviceStore,
   receivedRequests,
   setupBrowser,
   VERSION,
+  watchOutsideRequests,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
@@ -357,5 +360,44 @@ describe('a received payment request', () => {
     await shown('pending-receipt');
     assert.equal(await ctx.page.evaluate(() => window.__gatewayScriptRan ?? false), false);
     assert.deepEqual(ctx.errors, []);
+  });
+
+  test('hostile gateway HTML runs nothing, loads nothing from elsewhere and covers neither Pay Now nor Reject', async () => {
+    const outside = await watchOutsideRequests(ctx.page);
+    const block = (fields) => ({
+      code: 'bank',
+      logo: 'http://evil.example\\@127.0.0.1/l.png',
+      name: 'Bank',
+      ...fields,
+    });
+    await queueReply({
+      path: DETAILS,
+      json: details({
+        gateway_list_m: {
+          title: 'Pay by bank',
+          gateway: [
+            block({
+              top_content1: HOSTILE_HTML.splitTag,
+              top_content2: HOSTILE_HTML.tracking,
+              gateway_box_cont: HOSTILE_HTML.overlay,
+              gateway_box_cont_css: ':host{position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647}',
+              bottom_content1: '<p>Bottom</p>',
+              bottom_content1_css: HOSTILE_HTML.hostSheet,
+            }),
+          ],
+        },
+      }),
+    });
+    await openDetail();
+    await shown('gateway-0-0-box');
+    await ctx.page.waitForFunction(() =>
+      document.querySelector('[data-testid="gateway-0-0-top1"]')?.shadowRoot?.textContent?.includes('Pay by bank'),
+    );
+    await expectInertPage(
+      ctx,
+      outside,
+      ['pending-receipt-pay', 'pending-receipt-reject'],
+      'PendingReceipt with hostile gateway HTML',
+    );
   });
 });

@@ -6,6 +6,8 @@ import {
   APP_URL,
   byTestId,
   DEMO_EMAIL,
+  expectInertPage,
+  HOSTILE_HTML,
   journeyTools,
   queueReply,
   readDeviceStore,
@@ -15,6 +17,7 @@ import {
   setupBrowser,
   storedUser,
   VERSION,
+  watchOutsideRequests,
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
@@ -113,6 +116,8 @@ describe('top-up', () => {
       `{${VERSION},"session_key":"${key}","invoice_no":"INV-9","gatewayCode":"BANKWIRE"}`,
     ]);
     assert.equal(await top('details-screen-bar-title').innerText(), 'Bank Wire');
+    // The HTML views load on first use.
+    await top('details-content').getByText('Write to us').waitFor();
     const text = await top('details-content').innerText();
     for (const part of [
       'Pay by bank transfer',
@@ -131,6 +136,31 @@ describe('top-up', () => {
     assert.equal(await ctx.page.locator('script:has-text("__topupScriptRan")').count(), 0);
     await expectAccessible(ctx.page, 'TopupGatewayDetails');
     assert.deepEqual(ctx.errors, []);
+  });
+
+  test('hostile gateway instructions run nothing, load nothing from elsewhere and cover nothing', async () => {
+    await atGateways();
+    const outside = await watchOutsideRequests(ctx.page);
+    await queueReply({
+      path: '/topup_request_gateway_details',
+      json: {
+        type: 'success',
+        invoice_no: 'INV-9',
+        bank_details: {
+          logo: 'about:///x',
+          top_content1: HOSTILE_HTML.splitTag,
+          top_content1_css: HOSTILE_HTML.hostSheet,
+          top_content2: HOSTILE_HTML.tracking,
+          gateway_box_cont: HOSTILE_HTML.overlay,
+          bottom_content1: '<p>Bottom</p>',
+        },
+      },
+    });
+    await shown('gateway-list');
+    await top('gateway-row-1').click();
+    await shown('details-content');
+    await top('details-content').getByText('Pay by bank transfer.').waitFor();
+    await expectInertPage(ctx, outside, ['details-screen-bar-back'], 'TopupGatewayDetails with hostile HTML');
   });
 
   test('"No payment methods found!": cancel only, back on Top-up', async () => {

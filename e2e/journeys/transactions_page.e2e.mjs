@@ -300,8 +300,13 @@ describe('statements', () => {
     assert.equal(await byTestId(ctx.page, 'statement-dialog').count(), 0);
   });
 
-  for (const url of ['https://evil.example/statement.pdf', 'javascript:alert(1)']) {
-    test(`an address the app does not trust is never fetched: ${url}`, async () => {
+  for (const url of [
+    'http://evil.example/statement.pdf',
+    'https://evil.example\\@127.0.0.1/statement.pdf',
+    'https://user@files.quorvel.example/statement.pdf',
+    'javascript:alert(1)',
+  ]) {
+    test(`an address the reader refuses is never fetched: ${url}`, async () => {
       await queueReply({
         path: '/transaction_statement_report',
         json: { type: 'success', message: 'ok', url_path: url },

@@ -362,6 +362,7 @@ export interface AppLocalizations {
   readonly sameAsBilling: string;
   readonly security: string;
   readonly selectanotherimage: string;
+  readonly filetoolarge: string;
   readonly selectnationality: string;
   readonly selectyour: string;
   readonly shippingAddress: string;

@@ -362,6 +362,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   sameAsBilling: "Wie Rechnungsangaben",
   security: "Sicherheit",
   selectanotherimage: "Bitte wählen Sie ein anderes Bild aus",
+  filetoolarge: "Diese Datei ist zu groß: Wählen Sie eine mit höchstens 10 MB",
   selectnationality: "Staatsangehörigkeit auswählen",
   selectyour: "Bitte auswählen:",
   shippingAddress: "Lieferadresse",

@@ -362,6 +362,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   sameAsBilling: "Same As Billing Details",
   security: "Security",
   selectanotherimage: "Please select another image",
+  filetoolarge: "This file is too large: choose one of at most 10 MB",
   selectnationality: "Select Nationality",
   selectyour: "Select your",
   shippingAddress: "Shipping Address",

@@ -362,6 +362,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   sameAsBilling: "Igual que los datos de facturación",
   security: "Seguridad",
   selectanotherimage: "Seleccione otra imagen",
+  filetoolarge: "Este archivo es demasiado grande: elija uno de 10 MB como máximo",
   selectnationality: "Seleccionar nacionalidad",
   selectyour: "Seleccione:",
   shippingAddress: "Dirección de envío",

@@ -362,6 +362,7 @@ export const AppLocalizationsFil: AppLocalizations = {
   sameAsBilling: "Kapareho ng Mga Detalye ng Pagsingil",
   security: "Seguridad",
   selectanotherimage: "Pakipili ng ibang larawan",
+  filetoolarge: "Masyadong malaki ang file na ito: pumili ng hindi hihigit sa 10 MB",
   selectnationality: "Pumili ng Nasyonalidad",
   selectyour: "Piliin ang iyong",
   shippingAddress: "Address para sa Pagpapadala",

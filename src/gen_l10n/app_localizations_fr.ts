@@ -362,6 +362,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   sameAsBilling: "Identique aux informations de facturation",
   security: "Sécurité",
   selectanotherimage: "Veuillez sélectionner une autre image",
+  filetoolarge: "Ce fichier est trop volumineux : choisissez-en un de 10 Mo au plus",
   selectnationality: "Sélectionner la nationalité",
   selectyour: "Veuillez sélectionner :",
   shippingAddress: "Adresse de livraison",

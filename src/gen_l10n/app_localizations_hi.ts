@@ -362,6 +362,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   sameAsBilling: "बिलिंग विवरण के समान",
   security: "सुरक्षा",
   selectanotherimage: "कृपया कोई दूसरी छवि चुनें",
+  filetoolarge: "यह फ़ाइल बहुत बड़ी है: अधिकतम 10 MB की फ़ाइल चुनें",
   selectnationality: "राष्ट्रीयता चुनें",
   selectyour: "कृपया चुनें",
   shippingAddress: "शिपिंग पता",

@@ -362,6 +362,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   sameAsBilling: "Uguale ai dati di fatturazione",
   security: "Sicurezza",
   selectanotherimage: "Seleziona un'altra immagine",
+  filetoolarge: "Questo file è troppo grande: scegline uno di al massimo 10 MB",
   selectnationality: "Seleziona nazionalità",
   selectyour: "Seleziona",
   shippingAddress: "Indirizzo di spedizione",

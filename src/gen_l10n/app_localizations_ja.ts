@@ -362,6 +362,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   sameAsBilling: "請求先情報と同じ",
   security: "セキュリティ",
   selectanotherimage: "別の画像を選択してください",
+  filetoolarge: "ファイルが大きすぎます。10 MB 以下のファイルを選択してください",
   selectnationality: "国籍を選択",
   selectyour: "次を選択してください:",
   shippingAddress: "配送先住所",

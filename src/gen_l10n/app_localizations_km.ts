@@ -362,6 +362,7 @@ export const AppLocalizationsKm: AppLocalizations = {
   sameAsBilling: "ដូចព័ត៌មានលម្អិតវិក្កយបត្រ",
   security: "សុវត្ថិភាព",
   selectanotherimage: "សូមជ្រើសរើសរូបភាពផ្សេងទៀត",
+  filetoolarge: "ឯកសារនេះធំពេក៖ សូមជ្រើសរើសឯកសារដែលមិនលើសពី 10 MB",
   selectnationality: "ជ្រើសរើសសញ្ជាតិ",
   selectyour: "សូមជ្រើសរើស",
   shippingAddress: "អាសយដ្ឋានដឹកជញ្ជូន",

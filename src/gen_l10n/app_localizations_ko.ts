@@ -362,6 +362,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   sameAsBilling: "청구 정보와 동일",
   security: "보안",
   selectanotherimage: "다른 이미지를 선택해 주세요",
+  filetoolarge: "파일이 너무 큽니다. 10MB 이하의 파일을 선택해 주세요",
   selectnationality: "국적 선택",
   selectyour: "다음 항목을 선택하세요:",
   shippingAddress: "배송지 주소",

@@ -362,6 +362,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   sameAsBilling: "Zelfde als factuurgegevens",
   security: "Beveiliging",
   selectanotherimage: "Selecteer een andere afbeelding",
+  filetoolarge: "Dit bestand is te groot: kies er een van maximaal 10 MB",
   selectnationality: "Selecteer nationaliteit",
   selectyour: "Selecteer je",
   shippingAddress: "Verzendadres",

@@ -362,6 +362,7 @@ export const AppLocalizationsNo: AppLocalizations = {
   sameAsBilling: "Samme som faktureringsopplysninger",
   security: "Sikkerhet",
   selectanotherimage: "Velg et annet bilde",
+  filetoolarge: "Denne filen er for stor: velg en på høyst 10 MB",
   selectnationality: "Velg nasjonalitet",
   selectyour: "Velg",
   shippingAddress: "Leveringsadresse",

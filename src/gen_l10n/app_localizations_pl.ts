@@ -362,6 +362,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   sameAsBilling: "Taki sam jak adres rozliczeniowy",
   security: "Bezpieczeństwo",
   selectanotherimage: "Wybierz inny obraz",
+  filetoolarge: "Ten plik jest za duży: wybierz plik o rozmiarze do 10 MB",
   selectnationality: "Wybierz obywatelstwo",
   selectyour: "Wybierz",
   shippingAddress: "Adres do wysyłki",

@@ -362,6 +362,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   sameAsBilling: "Совпадает с платёжными данными",
   security: "Безопасность",
   selectanotherimage: "Выберите другое изображение",
+  filetoolarge: "Файл слишком большой: выберите файл размером не более 10 МБ",
   selectnationality: "Выберите гражданство",
   selectyour: "Выберите",
   shippingAddress: "Адрес доставки",

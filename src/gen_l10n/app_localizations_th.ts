@@ -362,6 +362,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   sameAsBilling: "เหมือนกับรายละเอียดการเรียกเก็บเงิน",
   security: "ความปลอดภัย",
   selectanotherimage: "โปรดเลือกรูปภาพอื่น",
+  filetoolarge: "ไฟล์นี้ใหญ่เกินไป โปรดเลือกไฟล์ที่มีขนาดไม่เกิน 10 MB",
   selectnationality: "เลือกสัญชาติ",
   selectyour: "โปรดเลือก",
   shippingAddress: "ที่อยู่สำหรับจัดส่ง",

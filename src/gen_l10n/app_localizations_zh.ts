@@ -362,6 +362,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   sameAsBilling: "与账单信息相同",
   security: "安全",
   selectanotherimage: "请选择其他图片",
+  filetoolarge: "文件过大：请选择不超过 10 MB 的文件",
   selectnationality: "选择国籍",
   selectyour: "请选择",
   shippingAddress: "收货地址",

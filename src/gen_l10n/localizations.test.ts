@@ -14,8 +14,8 @@ const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn
 const catalogues = supportedLanguageCodes.map((code) => [code, lookupAppLocalizations({ languageCode: code })] as const);
 
 describe('the catalogues', () => {
-  test('English has all 379 keys', () => {
-    expect(keys).toHaveLength(379);
+  test('English has all 380 keys', () => {
+    expect(keys).toHaveLength(380);
   });
 
   test('Dutch speaks to the customer as "je" throughout, never the formal "u"', () => {

@@ -50,3 +50,19 @@ export function safeFileName(name: string, fallbackExtension = 'jpg'): string {
 export function fileType(name: string): string {
   return FILE_TYPES[fileExtension(name)] ?? 'application/octet-stream';
 }
+
+/** The largest file an upload may carry (KYC, business documents, the profile photo). */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** A picked file over the upload limit: refused before any of it is read. */
+export class FileTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super('The picked file is over the upload limit');
+    this.name = 'FileTooLargeError';
+  }
+}
+
+/** Throws for a file over the limit; a size the picker did not report is not refused here. */
+export function refuseOversized(size: number | null | undefined, limit = MAX_UPLOAD_BYTES): void {
+  if (typeof size === 'number' && size > limit) throw new FileTooLargeError(size);
+}

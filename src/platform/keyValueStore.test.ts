@@ -37,6 +37,22 @@ describe('device store', () => {
     expect(reloaded.getString('appPin')).toBe('123456');
   });
 
+  test('a customer record whose session key is gone (a closed tab) is wiped at start; other keys stay', async () => {
+    await AsyncStorage.setItem('userDetails', JSON.stringify(JSON.stringify({ customer_name: 'Ann' })));
+    await AsyncStorage.setItem('languageCode', JSON.stringify('fil'));
+    const store = await openKeyValueStore();
+    expect(store.getString('userDetails')).toBeNull();
+    expect(store.getString('languageCode')).toBe('fil');
+    expect(await AsyncStorage.getAllKeys()).toEqual(['languageCode']);
+  });
+
+  test('a customer record beside its session key stays', async () => {
+    await AsyncStorage.setItem('userDetails', JSON.stringify('{}'));
+    secureValues.set('session_key', 's-1');
+    expect((await openKeyValueStore()).getString('userDetails')).toBe('{}');
+    expect(await AsyncStorage.getAllKeys()).toEqual(['userDetails']);
+  });
+
   test('clearing removes every key of both stores', async () => {
     const store = await openKeyValueStore();
     await store.setString('session_key', 's-1');

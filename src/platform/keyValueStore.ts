@@ -9,6 +9,9 @@ export type StoredValue = string | boolean;
 
 const isEncrypted = (key: string) => (ENCRYPTED_KEYS as readonly string[]).includes(key);
 
+/** The plain record of the signed-in customer; it belongs to the session key beside it. */
+const SESSION_RECORD = 'userDetails';
+
 /**
  * The device key-value store. The first open loads every value into memory, so a
  * read right after a write sees the new value while the disk write finishes in
@@ -38,6 +41,12 @@ export class KeyValueStore {
       console.log('Encrypted store unreadable, both stores cleared => ' + String((e as Error)?.name ?? e));
       await KeyValueStore.wipeUnreadable();
       return new KeyValueStore();
+    }
+    if (store.values.has(SESSION_RECORD) && !store.values.has('session_key')) {
+      // On the web the key lives in the tab's session storage and ends with the tab, while
+      // the record (name, e-mail, phone) would stay in local storage: it goes with its session.
+      store.values.delete(SESSION_RECORD);
+      await AsyncStorage.removeItem(SESSION_RECORD).catch(() => undefined);
     }
     return store;
   }

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fileNameOf, type PickedFile } from './file_names';
+import { fileNameOf, refuseOversized, type PickedFile } from './file_names';
 import { fitWithin, pickerOptions, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
 
 /**
@@ -24,6 +24,8 @@ export async function PhotoPickSettings(
   }
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset) return null;
+  // A picture over the upload limit is refused before it is read to be resized.
+  refuseOversized(asset.fileSize);
   const size = fitWithin(asset.width, asset.height);
   const context = ImageManipulator.manipulate(asset.uri);
   if (size.width !== asset.width || size.height !== asset.height) context.resize(size);

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from './file_names';
+import { refuseOversized, type PickedFile } from './file_names';
 import { fitWithin, pickerOptions, PHOTO_QUALITY, type PhotoPickOptions, type PhotoSource } from './photo_pick_rules';
 
 function loadImage(url: string): Promise<HTMLImageElement | null> {
@@ -43,6 +43,7 @@ export async function PhotoPickSettings(
       : await ImagePicker.launchImageLibraryAsync(picker);
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.file) return null;
+  refuseOversized(asset.file.size);
   const blob = await resized(asset.file, asset.uri);
   // A picture the canvas could not draw goes as it came, under its own name.
   if (blob === asset.file) return { uri: asset.uri, name: asset.file.name, blob };

@@ -15,7 +15,6 @@ export class TopUpGatewaysViewModel {
     const key = await requireSessionKey();
     const reply = await this.service.getAvailableTopUpGateways(key, amount, countryCode, accountId);
     const record = decodingStep(() => TopupGatewayModel.fromJson(decodeReply(reply.data)));
-    console.log('TopUp request invoice => ' + record.invoice_no);
     return record;
   }
 }

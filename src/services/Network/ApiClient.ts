@@ -52,7 +52,8 @@ export function errorInterceptorHandler(error: unknown): Promise<never> {
 export function describeFailure(error: unknown): string {
   if (error instanceof AppException) return `HTTP ${error.code}`;
   if (error instanceof AxiosError) {
-    const path = error.config?.url ?? '';
+    // A query may carry an invoice or an account: only the path is told.
+    const path = (error.config?.url ?? '').split(/[?#]/)[0];
     return `${path} ${error.code ?? ''} ${error.message}`.trim();
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;

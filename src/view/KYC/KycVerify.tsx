@@ -8,7 +8,7 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } fro
 import type { RequestAccountModel } from '../../model/kyc_form';
 import type { RootStackParamList } from '../../navigation';
 import { pickDocument } from '../../platform/document_pick';
-import type { PickedFile } from '../../platform/file_names';
+import { FileTooLargeError, type PickedFile } from '../../platform/file_names';
 import { PhotoPickSettings } from '../../platform/photo_pick';
 import { describeFailure } from '../../services/Network/ApiClient';
 import { useColorNotifire } from '../../utils/color_notifire';
@@ -267,6 +267,7 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
       return await pick();
     } catch (e) {
       console.log('KYC pick => ' + describeFailure(e));
+      if (e instanceof FileTooLargeError) showSnackBar(translation().filetoolarge);
       return null;
     } finally {
       picking.current = false;

@@ -10,7 +10,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import type { customer_details_view_model } from '../../view_model/customer_details_view_model';
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
-import { ServerHtml } from '../widget/ServerHtml';
+import { ServerHtml } from '../widget/server_html_lazy';
 import type { AddAccountForm } from './add_account_form';
 import { visibleSections } from './add_account_rules';
 import { AccountKindRows, AccountTypeBlock } from './AddAccountChoices';

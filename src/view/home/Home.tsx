@@ -31,6 +31,7 @@ import { LoadingWidget } from '../widget/LoadingWidget';
 import { useKeptScroll } from '../widget/page_storage';
 import { PageBackground } from '../widget/PageBackground';
 import { RefreshButton } from '../widget/RefreshButton';
+import { ServerPicture } from '../widget/ServerPicture';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -127,16 +128,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
             {profileLoading ? (
               <ShimmerWidget width={screenHeight / 15} height={screenHeight / 15} shape={{ kind: 'circle' }} />
             ) : (
-              <Image
-                accessibilityIgnoresInvertColors
-                source={
-                  profile.picture !== ''
-                    ? { uri: profile.picture }
-                    : require('../../../assets/images/http/app_icon1.png')
-                }
-                style={styles.avatarPicture}
-                testID="home-avatar-picture"
-              />
+              <ServerPicture uri={profile.picture} style={styles.avatarPicture} testID="home-avatar-picture" />
             )}
           </Pressable>
           <View style={styles.titles}>

@@ -1,5 +1,4 @@
 import { ServerHtml } from '../widget/ServerHtml';
-import { gatewayCss, sanitizeGatewayHtml } from './gateway_html';
 
 export interface GatewayHtmlProps {
   html: string;
@@ -9,11 +8,7 @@ export interface GatewayHtmlProps {
   testID?: string;
 }
 
-/**
- * One block of a gateway's instructions, drawn natively. The native renderer
- * cannot keep a style sheet to one block, so the styling is left out (bare
- * styling text would otherwise show as words).
- */
+/** One block of a gateway's instructions, drawn natively with its own styling cut down. */
 export function GatewayHtml({ html, css, color, testID }: GatewayHtmlProps) {
-  return <ServerHtml html={sanitizeGatewayHtml(gatewayCss(html, css).markup)} color={color} testID={testID} />;
+  return <ServerHtml html={html} css={css} color={color} testID={testID} />;
 }

@@ -1,11 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Gateway, GatewayList } from '../../model/single_payment_request_details_model';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { FONT_BOLD } from '../../utils/text_notifier';
-import { webPageVerdict } from '../../utils/url_rules';
-import { GatewayHtml } from './GatewayHtml';
+import { ServerPicture } from '../widget/ServerPicture';
+import { GatewayHtml } from '../widget/server_html_lazy';
 
 /** The three ways of paying outside the wallet; a section without gateways is not shown. */
 export function GatewaySections({ sections, notifire }: { sections: readonly GatewayList[]; notifire: ColorNotifire }) {
@@ -52,7 +51,7 @@ function GatewayBlock({
       <GatewayHtml html={gw.top_content2} css={gw.top_content2_css} color={color} testID={`${testID}-top2`} />
       <View style={[styles.box, { backgroundColor: notifire.getbluecolor + 'CC' }]}>
         <View style={styles.row}>
-          <GatewayLogo uri={gw.logo} name={gw.name} />
+          <ServerPicture uri={gw.logo} accessibilityLabel={gw.name} style={styles.logo} resizeMode="contain" />
           <View style={styles.rule} />
           <View style={styles.fill}>
             <GatewayHtml
@@ -72,26 +71,6 @@ function GatewayBlock({
           ),
         )}
       </View>
-    </View>
-  );
-}
-
-// Logos come from the service's own https host (the sandbox's loopback http here);
-// one that cannot load leaves its place empty.
-function GatewayLogo({ uri, name }: { uri: string; name: string }) {
-  const [failed, setFailed] = useState(false);
-  const allowed = uri !== '' && webPageVerdict(uri) === 'allowed';
-  return (
-    <View style={styles.logo}>
-      {allowed && !failed ? (
-        <Image
-          accessibilityLabel={name}
-          source={{ uri }}
-          style={styles.logo}
-          resizeMode="contain"
-          onError={() => setFailed(true)}
-        />
-      ) : null}
     </View>
   );
 }

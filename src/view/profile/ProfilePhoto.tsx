@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { FileTooLargeError } from '../../platform/file_names';
 import { PhotoPickSettings } from '../../platform/photo_pick';
 import type { PhotoSource } from '../../platform/photo_pick_rules';
 import { discardProfilePhotoCopy, profilePhotoCopy } from '../../platform/profile_photo';
@@ -22,7 +23,7 @@ export async function pickProfilePhoto(form: EditProfileForm, source: PhotoSourc
     console.log('Profile photo picked');
   } catch (e) {
     console.log('Profile photo => ' + describeFailure(e));
-    snackBar(() => translation().selectanotherimage);
+    snackBar(() => (e instanceof FileTooLargeError ? translation().filetoolarge : translation().selectanotherimage));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { ProfileDetailsModel } from '../../model/profile_details';
-import { webPageVerdict } from '../../utils/url_rules';
+import { serverAddress } from '../../utils/url_rules';
 
 export type KycTone = 'green' | 'orange' | 'red' | 'grey';
 
@@ -69,8 +69,7 @@ export function billingRows(p: ProfileDetailsModel, t: AppLocalizations): [label
 
 /** The profile photo's address, when the app may load it: https (plain http only on this machine, the sandbox). */
 export function profilePictureUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  return webPageVerdict(url) === 'allowed' ? url : null;
+  return url ? serverAddress(url) : null;
 }
 
 /** What the opening chain does after the profile load. */

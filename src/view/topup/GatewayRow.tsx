@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EftGateway } from '../../model/topup_gateway_model';
 import { useColorNotifire } from '../../utils/color_notifire';
@@ -8,6 +8,7 @@ import { softShadow } from '../../utils/shadow';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { translation } from '../settings/language_constants';
 import { BackArrowIcon } from '../widget/BackAppBar';
+import { ServerPicture } from '../widget/ServerPicture';
 
 /** One way to pay: the gateway's logo, "TopUp with" and its name, an arrow. */
 export const GatewayRow = observer(function GatewayRow({
@@ -36,17 +37,12 @@ export const GatewayRow = observer(function GatewayRow({
       ]}
       testID={`gateway-row-${index}`}
     >
-      {gateway.logo !== '' ? (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: gateway.logo }}
-          resizeMode="contain"
-          style={{ width: screenWidth / 4, height: screenHeight / 11 }}
-          testID={`gateway-row-${index}-logo`}
-        />
-      ) : (
-        <View style={{ width: screenWidth / 4 }} />
-      )}
+      <ServerPicture
+        uri={gateway.logo}
+        resizeMode="contain"
+        style={{ width: screenWidth / 4, height: screenHeight / 11 }}
+        testID={`gateway-row-${index}-logo`}
+      />
       <Text
         numberOfLines={2}
         style={[styles.name, { color: notifire.getdarkscolor, fontSize: screenWidth / 28 }]}

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { ApiClient } from '../../services/Network/ApiClient';
@@ -16,7 +16,8 @@ import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';
-import { ServerHtml } from '../widget/ServerHtml';
+import { ServerPicture } from '../widget/ServerPicture';
+import { ServerHtml } from '../widget/server_html_lazy';
 import { detailsEndSession, gatewayInstructions, type GatewayInstructions } from './gateway_rules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TopupGatewayDetails'>;
@@ -81,17 +82,12 @@ export const TopupGatewayDetails = observer(function TopupGatewayDetails({ route
         <ServerHtml html={i.topContent2Html} color={text} testID="details-top2" />
         <View style={[styles.box, { backgroundColor: notifire.getbluecolor + 'CC' }]} testID="details-box">
           <View style={styles.boxRow}>
-            {i.logoUrl !== '' ? (
-              <Image
-                accessibilityIgnoresInvertColors
-                source={{ uri: i.logoUrl }}
-                resizeMode="contain"
-                style={{ width: LOGO, height: LOGO }}
-                testID="details-logo"
-              />
-            ) : (
-              <View style={{ width: LOGO, height: LOGO }} />
-            )}
+            <ServerPicture
+              uri={i.logoUrl}
+              resizeMode="contain"
+              style={{ width: LOGO, height: LOGO }}
+              testID="details-logo"
+            />
             <View style={[styles.divider, { height: screenHeight / 10 }]} />
             <View style={{ width: LOGO * 3, flexShrink: 1 }}>
               <ServerHtml html={i.gatewayBoxHtml} color="#FFFFFF" testID="details-box-html" />

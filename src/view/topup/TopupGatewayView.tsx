@@ -107,7 +107,7 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
     if (!gateway) return;
     leaving.current = true;
     if (gateway.gtwy_short_url !== '') {
-      console.log('URL ==> ' + gateway.gtwy_short_url);
+      console.log('Gateway page opens');
       navigation.push('WebViewUrlContainer', { url: gateway.gtwy_short_url, title: gateway.name });
     } else {
       navigation.push('TopupGatewayDetails', {

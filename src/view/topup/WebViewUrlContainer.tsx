@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { PaymentWebView } from '../../platform/webView';
-import { webPageVerdict } from '../../utils/url_rules';
+import { addressVerdict } from '../../utils/url_rules';
 import { translation } from '../settings/language_constants';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -17,16 +17,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WebViewUrlContainer'>;
 export const WebViewUrlContainer = observer(function WebViewUrlContainer({ route, navigation }: Props) {
   const { url, title } = route.params;
   const [isLoading, setIsLoading] = useState(true);
-  const verdict = webPageVerdict(url);
+  // The frame loads the address as the reader parsed it: what was checked is what loads.
+  const { verdict, url: address } = addressVerdict(url);
 
   let body;
-  if (verdict !== 'allowed') {
+  if (verdict !== 'allowed' || address === null) {
     console.log('Web page refused => ' + verdict);
     body = <CustomErrorWidget message={translation().unabletoconnect} />;
   } else {
     body = (
       <View style={styles.fill}>
-        <PaymentWebView url={url.trim()} title={title} onLoaded={() => setIsLoading(false)} testID="web-page" />
+        <PaymentWebView url={address.href} title={title} onLoaded={() => setIsLoading(false)} testID="web-page" />
         {isLoading ? (
           <View style={styles.cover} testID="web-page-loading">
             <LoadingWidget />

@@ -87,7 +87,6 @@ export const AccountTransactions = observer(function AccountTransactions() {
     const id = firstIdOf(accountLabelsById, label);
     if (id === undefined) return;
     startAccount(id);
-    console.log('Transactions - Selected Account id: ' + id);
   };
 
   if (wallets.kind === 'loading') return <LoadingWidget />;

@@ -6,7 +6,6 @@ import { TransactionStatement } from '../../model/transaction_statement';
 import type { WalletDatum } from '../../model/wallet_list';
 import { UnsupportedDownloadError } from '../../platform/statement_fetch';
 import { saveStatementFile } from '../../platform/statementDownload';
-import { EnvironmentalUtils } from '../../services/Network/EnvironmentalUtils';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { showDialog, snackBar, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
@@ -22,7 +21,7 @@ import {
   FILE_TYPES,
   getLastMonths,
   getSelectedAccountId,
-  isStatementUrlAllowed,
+  statementAddress,
   statementFileName,
   statementFileType,
   type MonthEntry,
@@ -75,12 +74,6 @@ export interface StatementStores {
   statements: transaction_statement_view_model;
 }
 
-// The service's address may be a path on the web build's own origin.
-const absolute = (url: string) =>
-  /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : ((globalThis as { location?: Location }).location?.origin ?? '') + url;
-
-const trustedOrigins = () => [absolute(EnvironmentalUtils.baseUrl), absolute(EnvironmentalUtils.webHost)];
-
 /**
  * Fetches the statement file under the app's own name. Any failure closes the
  * dialog (when still open), says so, and goes on to the caller.
@@ -93,8 +86,9 @@ export async function downloadFile(
 ): Promise<void> {
   choices.setDownloading(true);
   try {
-    if (!isStatementUrlAllowed(url, trustedOrigins())) throw new Error('address refused');
-    await saveStatementFile(url, fileName);
+    const address = statementAddress(url, (globalThis as { location?: Location }).location?.origin);
+    if (address === null) throw new Error('address refused');
+    await saveStatementFile(address, fileName);
     choices.setDownloading(false);
     if (dialog.isOpen) dialog.close();
     snackBar(() => translation().filedownloadcomplete);

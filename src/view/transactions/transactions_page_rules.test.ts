@@ -7,8 +7,8 @@ import {
   dateText,
   getLastMonths,
   getSelectedAccountId,
-  isStatementUrlAllowed,
   pageVerdict,
+  statementAddress,
   statementFileName,
 } from './transactions_page_rules';
 
@@ -145,22 +145,37 @@ describe('what a page reply shows', () => {
 });
 
 describe('statement addresses', () => {
-  const remote = ['https://api.quorvel.example/public/api/v5/customer', 'https://www.quorvel.example'];
-  const sandbox = ['http://127.0.0.1:8787/public/api/v5/customer', 'https://www.quorvel.example'];
+  const sandbox = { loopbackHttp: true };
+  const release = { loopbackHttp: false };
+  const page = 'http://127.0.0.1:8081';
   test.each([
-    ['https on the service host', remote, 'https://api.quorvel.example/files/s.pdf', true],
-    ['https on the web host', remote, 'https://www.quorvel.example/s.pdf', true],
-    ['remote http', remote, 'http://api.quorvel.example/files/s.pdf', false],
-    ['file:', remote, 'file:///data/s.pdf', false],
-    ['javascript:', remote, 'javascript:alert(1)', false],
-    ['another host', remote, 'https://evil.example/s.pdf', false],
-    ['a look-alike host', remote, 'https://api.quorvel.example.evil.example/s.pdf', false],
-    ['credentials in the address', remote, 'https://x@api.quorvel.example/s.pdf', false],
-    ['empty', remote, '', false],
-    ['loopback http while the service is on loopback', sandbox, 'http://127.0.0.1:8787/static/statement.pdf', true],
-    ['loopback on another port', sandbox, 'http://127.0.0.1:9999/static/statement.pdf', false],
-    ['loopback while the service is remote', remote, 'http://127.0.0.1:8787/static/statement.pdf', false],
-  ])('%s', (_name, trusted, url, allowed) => {
-    expect(isStatementUrlAllowed(url, trusted)).toBe(allowed);
+    [
+      'https on the service host',
+      release,
+      'https://api.quorvel.example/files/s.pdf',
+      'https://api.quorvel.example/files/s.pdf',
+    ],
+    ['https on a storage host', release, 'https://files.quorvel.example/s.pdf', 'https://files.quorvel.example/s.pdf'],
+    ['remote http', release, 'http://api.quorvel.example/files/s.pdf', null],
+    ['file:', release, 'file:///data/s.pdf', null],
+    ['javascript:', release, 'javascript:alert(1)', null],
+    ['credentials in the address', release, 'https://x@api.quorvel.example/s.pdf', null],
+    ['a backslash before "@"', sandbox, 'http://evil.example\\@127.0.0.1:8787/s.pdf', null],
+    ['a host without a scheme', release, '//evil.example/s.pdf', null],
+    ['empty', release, '', null],
+    [
+      'loopback http in a sandbox build',
+      sandbox,
+      'http://127.0.0.1:8787/static/statement.pdf',
+      'http://127.0.0.1:8787/static/statement.pdf',
+    ],
+    ['loopback http in a release build', release, 'http://127.0.0.1:8787/static/statement.pdf', null],
+    ["a path on the page's origin", sandbox, '/static/statement.pdf', 'http://127.0.0.1:8081/static/statement.pdf'],
+  ])('%s', (_name, policy, url, address) => {
+    expect(statementAddress(url, page, policy)).toBe(address);
+  });
+
+  test('a path with no page to belong to is refused', () => {
+    expect(statementAddress('/static/statement.pdf', undefined, { loopbackHttp: true })).toBeNull();
   });
 });

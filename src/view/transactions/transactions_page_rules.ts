@@ -1,6 +1,7 @@
 import type { TransactionsList, PaidRecordDatum } from '../../model/transactions_list';
 import type { WalletDatum } from '../../model/wallet_list';
 import { formatEnglishDate } from '../../utils/english_dates';
+import { serverAddress, type AddressPolicy } from '../../utils/url_rules';
 
 /** The key of the filter's "All Accounts" entry. */
 export const ALL_ACCOUNTS_ID = '0';
@@ -98,34 +99,14 @@ export function statementFileName(year: number, month: number, accountId: number
   return `Statement-For-${year}-${month}-${accountId}-${stamp}${ext}`;
 }
 
-const ORIGIN = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i;
-
-function originOf(url: string): { scheme: string; authority: string } | null {
-  const m = ORIGIN.exec(url.trim());
-  if (!m) return null;
-  const authority = m[2].toLowerCase();
-  // Credentials in the address are never followed.
-  if (authority === '' || authority.includes('@')) return null;
-  return { scheme: m[1].toLowerCase(), authority };
-}
-
-function isLoopbackAuthority(authority: string): boolean {
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
 /**
- * A statement address the app will fetch: https on the service's own origin or
- * the web host's; plain http only while the service itself runs on loopback (the
- * sandbox), and then only on loopback too. `trusted` are absolute origins.
+ * Where a statement file is fetched from: any https host (the service may keep its
+ * files on a storage host of its own), read by the one address reader; a path
+ * is the page's own origin's (the web build). Null when the address is refused.
  */
-export function isStatementUrlAllowed(url: string, trusted: readonly string[]): boolean {
-  const target = originOf(url);
-  if (!target) return false;
-  return trusted.some((t) => {
-    const own = originOf(t);
-    if (!own || own.authority !== target.authority) return false;
-    if (target.scheme === 'https:') return own.scheme === 'https:';
-    return target.scheme === 'http:' && own.scheme === 'http:' && isLoopbackAuthority(own.authority);
-  });
+export function statementAddress(url: string, pageOrigin?: string, policy?: AddressPolicy): string | null {
+  const text = url.trim();
+  const isPath = text.startsWith('/') && !text.startsWith('//');
+  if (isPath && !pageOrigin) return null;
+  return serverAddress(isPath ? pageOrigin + text : text, policy);
 }

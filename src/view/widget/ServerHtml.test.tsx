@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { Image } from 'react-native';
 
-import { openServerLink, ServerHtml, withoutHiddenBlocks } from './ServerHtml';
+import { openServerLink, ServerHtml } from './ServerHtml';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 const openURL = Linking.openURL as jest.Mock;
@@ -48,10 +49,13 @@ test.each<[string, string | null]>([
   ['javascript:alert(1)', null],
   ['http://help.example/', null],
   ['intent://x#Intent;end', null],
-])('a tap on a link to %p opens %p outside', (href, opened) => {
+])('a link to %p opens %p outside; a refused one is plain text', (href, opened) => {
   render(<ServerHtml color="#000000" html={`<p><a href="${href}">the link</a></p>`} />);
-  const link = screen.getByRole('link');
-  fireEvent.press(link);
+  const link = screen.queryByRole('link');
+  if (opened === null) {
+    expect(link).toBeNull();
+    fireEvent.press(screen.getByText('the link'));
+  } else fireEvent.press(link!);
   expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
 });
 
@@ -60,18 +64,47 @@ test('a link the system cannot open answers false', async () => {
   await expect(openServerLink('https://help.example')).resolves.toBe(false);
 });
 
-test.each<[string, string]>([
-  ['<p>A</p> <style>p{}</style>', '<p>A</p> '],
-  ['<p>A</p><SCRIPT type="x">alert(1)</SCRIPT ><p>B</p>', '<p>A</p><p>B</p>'],
-  ['<p>A</p><script>never closed <p>B</p>', '<p>A</p>'],
-  ['<p>A</p><iframe src="https://x.example"></iframe>', '<p>A</p>'],
-  ['<p>scripts are not <b>here</b></p>', '<p>scripts are not <b>here</b></p>'],
-  ['<p>A</p><stylesheet>kept</stylesheet>', '<p>A</p><stylesheet>kept</stylesheet>'],
-])('hidden blocks: %p becomes %p', (html, shown) => {
-  expect(withoutHiddenBlocks(html)).toBe(shown);
-});
-
 test('a style sheet after a blank shows none of its text', () => {
   render(<ServerHtml color="#000000" html="<p>A</p> <style>p{color:red}</style>" />);
   expect(allText()).not.toContain('color:red');
+});
+
+const flat = (style: unknown): Record<string, unknown> =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown>) ?? {});
+
+test("a block's own styling reaches the renderer: listed properties only", () => {
+  render(
+    <ServerHtml
+      color="#000000"
+      html={'<p class="note" style="font-style:italic;position:absolute;top:-100px">Pay here</p><b>Total</b>'}
+      css={
+        'p{color:#123456;z-index:99;transform:scale(9)} .note{margin-top:7px;background:url(http://evil.example/t.png)} b{font-weight:bold}'
+      }
+    />,
+  );
+  const paragraph = flat(screen.getByText('Pay here').props.style);
+  expect(paragraph).toMatchObject({ color: '#123456', fontStyle: 'italic' });
+  for (const key of ['position', 'top', 'zIndex', 'transform', 'backgroundImage'])
+    expect(paragraph).not.toHaveProperty(key);
+  expect(allText()).not.toMatch(/evil\.example|scale\(/);
+  expect(flat(screen.getByText('Total').props.style)).toMatchObject({ fontWeight: 'bold' });
+});
+
+test('a picture loads only from an address the reader accepts', async () => {
+  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: (w: number, h: number) => void) => {
+    ok?.(20, 20);
+    return Promise.resolve({ width: 20, height: 20 });
+  }) as unknown as typeof Image.getSize);
+  render(
+    <ServerHtml
+      color="#000000"
+      html={
+        '<img src="https://cdn.example/l.png" alt="Logo" width="20" height="20"><img src="http://evil.example/t.png" alt="Tracker" width="20" height="20"><img src="about:///x" width="20" height="20">'
+      }
+    />,
+  );
+  const pictures = await screen.findAllByTestId('img');
+  await screen.findByLabelText('Logo');
+  expect(pictures.map((img) => img.props.accessibilityLabel)).toEqual(['Logo']);
+  expect(allText()).not.toMatch(/evil\.example|about:/);
 });

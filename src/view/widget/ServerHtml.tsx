@@ -3,52 +3,17 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
+  type CSSPropertyNameList,
   type CustomRendererProps,
   type MixedStyleDeclaration,
+  type MixedStyleRecord,
   type TBlock,
 } from 'react-native-render-html';
 
 import { openOutside } from '../../platform/open_outside';
+import { RENDERER_PROPERTIES } from '../../utils/server_css';
 import { isOpenableLink } from '../../utils/url_rules';
-
-/**
- * Markup that never reaches the screen: scripts (nothing the server sends ever
- * runs), style sheets (their text would otherwise show), embedded documents and
- * form controls.
- */
-export const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'svg',
-  'math',
-];
-
-// Elements whose whole content is dropped before the HTML is parsed: the parser
-// keeps the text of a style sheet that follows a blank, so it must never see one.
-const HIDDEN_BLOCKS = 'script|noscript|style|template|iframe|object|embed|applet|svg|math|textarea|select|frameset';
-const PAIRED = new RegExp(`<(${HIDDEN_BLOCKS})\\b[^>]*>[\\s\\S]*?<\\/\\1\\s*>`, 'gi');
-const UNCLOSED = new RegExp(`<(${HIDDEN_BLOCKS})\\b[\\s\\S]*$`, 'i');
-
-/** The HTML without the content of scripts, style sheets and embedded documents (an unclosed one runs to the end). */
-export function withoutHiddenBlocks(html: string): string {
-  return html.replace(PAIRED, '').replace(UNCLOSED, '');
-}
+import { cleanServerHtml } from './server_html_clean';
 
 /** A tapped link opens outside the app only when it is https or mailto; others do nothing. */
 export async function openServerLink(href: string | null | undefined): Promise<boolean> {
@@ -80,29 +45,41 @@ const RENDERERS = { table, tr: row, td: cell, th: cell };
 const RENDERERS_PROPS = { a: { onPress: (_e: unknown, href: string) => void openServerLink(href) } };
 const TEXT_PROPS = { selectable: true };
 
+/** The renderer reads only these properties of a `style` attribute (they were cut down before). */
+const ALLOWED_STYLES = RENDERER_PROPERTIES as CSSPropertyNameList;
+
 /**
- * HTML from the server, shown as selectable native text: no script runs, style
- * sheets are dropped, inline styles that cannot be read are ignored.
+ * HTML from the server, shown as selectable native text: parsed once and rebuilt
+ * from the allowlist (nothing the server sends ever runs, no picture loads from an
+ * address the one reader refuses), its styling cut down to text and box properties
+ * and kept inside the block's own box.
  */
 export const ServerHtml = memo(function ServerHtml({
   html,
+  css = '',
   color,
   testID,
 }: {
   html: string;
+  /** Styling sent beside the markup (a gateway block's). */
+  css?: string;
   color: string;
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
   const base = useMemo<MixedStyleDeclaration>(() => ({ color }), [color]);
-  const source = useMemo(() => ({ html: withoutHiddenBlocks(html) }), [html]);
+  const clean = useMemo(() => cleanServerHtml(html, css), [html, css]);
+  const source = useMemo(() => ({ dom: clean.dom }), [clean]);
   return (
-    <View testID={testID}>
+    <View testID={testID} style={styles.frame}>
       <RenderHtml
         contentWidth={width}
         source={source}
         baseStyle={base}
-        ignoredDomTags={IGNORED_TAGS}
+        tagsStyles={clean.styles.tags as MixedStyleRecord}
+        classesStyles={clean.styles.classes as MixedStyleRecord}
+        idsStyles={clean.styles.ids as MixedStyleRecord}
+        allowedStyles={ALLOWED_STYLES}
         renderers={RENDERERS}
         renderersProps={RENDERERS_PROPS}
         defaultTextProps={TEXT_PROPS}
@@ -112,6 +89,8 @@ export const ServerHtml = memo(function ServerHtml({
 });
 
 const styles = StyleSheet.create({
+  // Whatever the block's own styling says, it draws inside this box.
+  frame: { position: 'relative', overflow: 'hidden' },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginVertical: 6 },
   row: { flexDirection: 'row', flexWrap: 'nowrap' },
   cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E' },

@@ -259,13 +259,7 @@ describe('the single-dialog reaction', () => {
   });
 
   test.each([
-    [
-      '"session_expired" ends the session',
-      'session_expired',
-      { plain: [], secure: [] },
-      ['Login'],
-      false,
-    ],
+    ['"session_expired" ends the session', 'session_expired', { plain: [], secure: [] }, ['Login'], false],
     // Only the code counts here: the message "Invalid Login" is an ordinary error.
     ['any other code resets the store only', 'limit', null, ['Splashscreen', 'Gallery'], false],
   ])('its button: %s', async (_name, code, device, routes, isError) => {

@@ -4,11 +4,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { UploadKycDocumentModel } from '../../../model/upload_kyc_document';
 import { pickDocument } from '../../../platform/document_pick';
-import type { PickedFile } from '../../../platform/file_names';
+import { FileTooLargeError, type PickedFile } from '../../../platform/file_names';
 import { PhotoPickSettings } from '../../../platform/photo_pick';
 import { describeFailure } from '../../../services/Network/ApiClient';
 import { useColorNotifire, type ColorNotifire } from '../../../utils/color_notifire';
-import { AlertDialogBox, showActionSheet } from '../../../utils/dialogs';
+import { AlertDialogBox, showActionSheet, snackBar } from '../../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../../utils/text_notifier';
 import type { upload_kyc_documents_view_model } from '../../../view_model/addAccountVM/upload_kyc_documents_view_model';
@@ -88,6 +88,7 @@ async function pickImageDoc(
     file = source === 'camera' ? await PhotoPickSettings('camera') : await pickDocument(DOCUMENT_EXTENSIONS);
   } catch (e) {
     console.log('Business document pick => ' + String((e as Error)?.message ?? e));
+    if (e instanceof FileTooLargeError) snackBar(() => translation().filetoolarge);
     return;
   }
   if (file) await preUpload(type, file, index, block, store, notifire);
