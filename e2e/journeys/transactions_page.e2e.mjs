@@ -300,6 +300,31 @@ describe('statements', () => {
     assert.equal(await byTestId(ctx.page, 'statement-dialog').count(), 0);
   });
 
+  test('a statement kept on another https host opens in a tab of its own, which the page does not fetch', async () => {
+    const context = ctx.page.context();
+    await context.route('https://files.quorvel.example/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/plain', body: 'statement' }),
+    );
+    await queueReply({
+      path: '/transaction_statement_report',
+      json: { type: 'success', message: 'ok', url_path: 'https://files.quorvel.example/s.pdf' },
+    });
+    await openStatements();
+    const urls = fetched();
+    const opened = context.waitForEvent('page');
+    await top('statement-month-0').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), 'https://files.quorvel.example/s.pdf');
+    await tab.close();
+    // The app's own tab neither fetched it nor moved away.
+    assert.deepEqual(
+      urls.filter((u) => u.includes('files.quorvel.example')),
+      [],
+    );
+    await shown('transactions-page');
+  });
+
   for (const url of [
     'http://evil.example/statement.pdf',
     'https://evil.example\\@127.0.0.1/statement.pdf',

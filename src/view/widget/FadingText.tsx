@@ -84,7 +84,12 @@ export function FadingText({
       {overflows ? (
         <View
           pointerEvents="none"
-          style={[styles.fade, { width: fontSize }, oneLine ? { top: 0 } : { height: lineHeight }, fadeInto(background)]}
+          style={[
+            styles.fade,
+            { width: fontSize },
+            oneLine ? { top: 0 } : { height: lineHeight },
+            fadeInto(background),
+          ]}
           testID={`${testID}-fade`}
         />
       ) : null}
