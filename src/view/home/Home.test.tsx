@@ -67,3 +67,29 @@ test('the picker: a row opens the scanner over it, a tap outside closes it', asy
   await settle();
   expect(routeNames()).toEqual(['DashboardTab']);
 });
+
+test.each([
+  // the failed refresh -> the message in the list's place
+  ['an unreadable reply', { body: '<html>busy</html>' }, 'Unable to connect to server. Please try again later'],
+  ['HTTP 500', { status: 500 }, 'Unable to connect to server. Please try again later'],
+  ['a refusal', { json: { type: 'error', message: 'Wallets are resting' } }, 'Wallets are resting'],
+])(
+  '%s on a refresh: the message with Try Again instead of an empty list, and Try Again loads them',
+  async (_case, fault, message) => {
+    await openHome();
+    await h.queue('/get_accounts', fault);
+    await act(() => screen.getByTestId('home-wallet-list').props.refreshControl.props.onRefresh());
+    if ('json' in fault) {
+      // A refusal's own dialog comes first; the page under it must not read as "no wallets" after.
+      await until(() => expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(message));
+      fireEvent.press(screen.getByTestId('alert-dialog-button'));
+      await settle();
+    }
+    await until(() => expect(screen.getByTestId('home-wallets-failed-text')).toHaveTextContent(message));
+    expect(cards()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByTestId('home-wallets-failed')).toBeNull();
+    expect(await h.bodies('/get_accounts')).toHaveLength(3);
+  },
+);

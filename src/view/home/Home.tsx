@@ -29,6 +29,7 @@ import { wallet_list_view_model } from '../../view_model/wallet_list_view_model'
 import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
+import { RetryMessage } from '../widget/RetryMessage';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -51,19 +52,24 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   const profileStore = homeProfileStore();
   const [accounts, setAccounts] = useState<readonly WalletDatum[]>([]);
   const [profile, setProfile] = useState({ picture: '', name: '' });
+  // What the last wallet load failed with; shown in the list's place with Try Again.
+  const [failure, setFailure] = useState<string | null>(null);
   // Only the reply to the latest load may show: an earlier one that arrives late is dropped.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
 
   const getWalletList = async () => {
     const load = ++latestLoad.current;
+    setFailure(null);
     try {
       const list = await walletStore.getWalletList();
       if (!mounted.current || load !== latestLoad.current) return;
       if (walletStore.isSuccess) setAccounts(list.data ?? []);
+      // A refusal has its dialog too; the page must not then look as if there were no wallets.
+      else setFailure(list.message || translation().unabletoconnect);
     } catch (e) {
-      // The shared client has shown its snackbar for a failed call; the cards stay.
       console.log('Home wallet list => ' + String((e as Error)?.name ?? e));
+      if (mounted.current && load === latestLoad.current) setFailure(translation().unabletoconnect);
     }
   };
 
@@ -210,21 +216,25 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
             </Pressable>
           </View>
           <View style={[styles.listBox, { height: screenHeight / 1.6 }]}>
-            <FlatList
-              data={walletStore.isLoading ? [] : accounts}
-              keyExtractor={(item, i) => `${item.id}-${i}`}
-              renderItem={({ item, index }) => (
-                <WalletCard
-                  wallet={item}
-                  position={index}
-                  notifire={notifire}
-                  onPress={() => navigation.push('SingleAccTransBottomBar', { walletDetails: item })}
-                />
-              )}
-              ItemSeparatorComponent={() => <View style={{ height: screenHeight / 100 }} />}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[accent]} />}
-              testID="home-wallet-list"
-            />
+            {failure !== null && !walletStore.isLoading && accounts.length === 0 ? (
+              <RetryMessage message={failure} onRetry={pullToRefresh} testID="home-wallets-failed" />
+            ) : (
+              <FlatList
+                data={walletStore.isLoading ? [] : accounts}
+                keyExtractor={(item, i) => `${item.id}-${i}`}
+                renderItem={({ item, index }) => (
+                  <WalletCard
+                    wallet={item}
+                    position={index}
+                    notifire={notifire}
+                    onPress={() => navigation.push('SingleAccTransBottomBar', { walletDetails: item })}
+                  />
+                )}
+                ItemSeparatorComponent={() => <View style={{ height: screenHeight / 100 }} />}
+                refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[accent]} />}
+                testID="home-wallet-list"
+              />
+            )}
           </View>
         </View>
         {walletStore.isLoading ? (
