@@ -59,6 +59,8 @@ describe('receive money', () => {
     assert.equal(await top('alert-dialog-message').innerText(), 'QR not available');
     await top('alert-dialog-button').click();
     await shown('receive-money-failed');
+    // The page keeps the server's own word, not "Unable to connect".
+    assert.equal(await top('receive-money-failed-text').innerText(), 'QR not available');
     assert.equal(await byTestId(ctx.page, 'receive-money-copy').count(), 0);
     await expectAccessible(ctx.page, 'ReceiveMoney failed');
     await top('receive-money-failed').getByRole('button').click();
