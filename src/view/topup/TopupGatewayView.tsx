@@ -44,7 +44,10 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
           'TopUp request ' + model.invoice_no + ' ' + model.type + ' ' + model.eft_gateways[0].gtwy_short_url,
         );
       }
-      setShown({ model });
+      // A "success" that names no request has nothing to pay: a failure, not an empty "Pay ID :" page.
+      if (model.type !== 'error' && model.invoice_no.trim() === '')
+        setShown({ failure: translation().unabletoconnect });
+      else setShown({ model });
     } catch (e) {
       // The request may or may not have been created; nothing is sent again unless the customer asks.
       console.log('TopUp request failed => ' + String((e as Error)?.name ?? e));
