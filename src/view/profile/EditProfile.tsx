@@ -83,7 +83,7 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
       dispose();
       states.clearStatus();
       releaseEditProfileRecord(route.params.recordId);
-      // A photo picked but never sent leaves no copy behind.
+      // The copy lives as long as the form: a second Update may send it again.
       if (form.photo) discardProfilePhotoCopy(form.photo);
     };
     // Once per opening: set-up and the reaction belong to this visit.
@@ -134,7 +134,6 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
         ? await service.updateProfileWithProfilePictureAPI(key, photo, values)
         : await service.updateProfileWithoutProfilePictureAPI(key, values);
       const reply = decodingStep(() => readUpdateReply(response.data));
-      if (reply.outcome === 'success' && photo) discardProfilePhotoCopy(photo);
       if (!live.current) return;
       form.setUpdating(false);
       const tt = translation();
