@@ -88,7 +88,8 @@ export const TransferForm = observer(function TransferForm({
   const [amount, setAmount] = useState(() => filterAmount(text(data?.amount) ?? ''));
   const [note, setNote] = useState(() => (text(data?.note) ?? '').slice(0, NOTE_MAX));
   const [balanceLow, setBalanceLow] = useState(false);
-  // After the first change the amount shows its message, as the button colour judges it.
+  // The amount shows its message once it was typed in or left, or Continue was tapped:
+  // never for an amount the customer has not come to yet. The button colour judges it always.
   const [judged, setJudged] = useState(false);
   const [amountFocused, setAmountFocused] = useState(false);
   const recipientField = useRef<FieldHandle>(null);
@@ -97,9 +98,10 @@ export const TransferForm = observer(function TransferForm({
   const account = accounts.find((a) => accountKey(a) === accountId) ?? null;
   const recipient = recipients.find((r) => r.id === recipientId) ?? null;
   const currency = account ? account.currency_code : t.currency;
-  const amountError = judged ? amountMessage(amount, t) : null;
+  const amountProblem = amountMessage(amount, t);
+  const amountError = judged ? amountProblem : null;
   const { errorId, invalidProps } = useFieldErrorLink(amountError);
-  const ready = account != null && recipient != null && amountError == null && !balanceLow;
+  const ready = account != null && recipient != null && amountProblem == null && !balanceLow;
 
   const updateText = (typed: string) => {
     const kept = filterAmount(typed);
@@ -154,10 +156,7 @@ export const TransferForm = observer(function TransferForm({
           dropdownMenuItemWidget={entries}
           hint={t.selectdebitaccount}
           value={accountId ?? ''}
-          onChanged={(key) => {
-            setAccountId(key === '' ? null : key);
-            setJudged(true);
-          }}
+          onChanged={(key) => setAccountId(key === '' ? null : key)}
           buttonDecoration={[styles.outlined, { backgroundColor: notifire.getdarkwhitecolor }]}
           testID="transfer-account"
         />
@@ -179,7 +178,10 @@ export const TransferForm = observer(function TransferForm({
             value={amount}
             onChangeText={updateText}
             onFocus={() => setAmountFocused(true)}
-            onBlur={() => setAmountFocused(false)}
+            onBlur={() => {
+              setAmountFocused(false);
+              setJudged(true);
+            }}
             keyboardType="decimal-pad"
             inputMode="decimal"
             placeholder="0.00"
@@ -210,7 +212,6 @@ export const TransferForm = observer(function TransferForm({
             onChanged={(name) => {
               // Held by id: the first recipient saved under the chosen name.
               setRecipientId(recipients.find((r) => r.favorite_name === name)?.id ?? null);
-              setJudged(true);
             }}
             testID="transfer-recipient"
           />
@@ -234,10 +235,7 @@ export const TransferForm = observer(function TransferForm({
         <TextInput
           accessibilityLabel={t.notes}
           value={note}
-          onChangeText={(v) => {
-            setNote(v);
-            setJudged(true);
-          }}
+          onChangeText={setNote}
           multiline
           numberOfLines={3}
           maxLength={NOTE_MAX}
