@@ -24,7 +24,11 @@ async function openHome() {
     session_key: string;
   };
   secureValues.set('session_key', session_key);
-  await renderRootStack({ DashboardTab: Shell, QrScanner: standIn('scanner') });
+  await renderRootStack({
+    DashboardTab: Shell,
+    QrScanner: standIn('scanner'),
+    SingleAccTransBottomBar: standIn('account-page'),
+  });
   await until(() => expect(screen.getAllByRole('button', { name: /^(Main|Travel) / })).toHaveLength(2));
 }
 
@@ -82,7 +86,7 @@ test.each([
     if ('json' in fault) {
       // A refusal's own dialog comes first; the page under it must not read as "no wallets" after.
       await until(() => expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(message));
-      fireEvent.press(screen.getByTestId('alert-dialog-button'));
+      await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-button')));
       await settle();
     }
     await until(() => expect(screen.getByTestId('home-wallets-failed-text')).toHaveTextContent(message));
@@ -93,3 +97,21 @@ test.each([
     expect(await h.bodies('/get_accounts')).toHaveLength(3);
   },
 );
+
+test('a card opens its page once per run of taps, and again once Home is back', async () => {
+  await openHome();
+  const card = () => screen.getByTestId('wallet-card-0');
+  await act(async () => {
+    fireEvent.press(card());
+    // A phone's second tap before the page is up, then the browser's third click of a run.
+    fireEvent.press(card());
+    fireEvent.press(card(), { nativeEvent: { detail: 3 } });
+  });
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
+  await pressBack();
+  expect(routeNames()).toEqual(['DashboardTab']);
+  fireEvent.press(screen.getByTestId('wallet-card-1'));
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
+});

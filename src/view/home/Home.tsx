@@ -30,6 +30,7 @@ import { translation } from '../settings/language_constants';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
 import { RetryMessage } from '../widget/RetryMessage';
+import { continuesTapSequence } from '../widget/tap_sequence';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -108,6 +109,15 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
     // Once per opening: the page's loads and its reaction belong to this mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A card opens its page once per run of taps: until Home shows again, further taps open nothing.
+  const opening = useRef(false);
+  useEffect(() => navigation.addListener('focus', () => (opening.current = false)), [navigation]);
+  const openAccount = (wallet: WalletDatum, e: unknown) => {
+    if (opening.current || continuesTapSequence(e)) return;
+    opening.current = true;
+    navigation.push('SingleAccTransBottomBar', { walletDetails: wallet });
+  };
 
   const selectAccount = () => {
     if (accounts.length === 0) return;
@@ -227,7 +237,7 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
                     wallet={item}
                     position={index}
                     notifire={notifire}
-                    onPress={() => navigation.push('SingleAccTransBottomBar', { walletDetails: item })}
+                    onPress={(e) => openAccount(item, e)}
                   />
                 )}
                 ItemSeparatorComponent={() => <View style={{ height: screenHeight / 100 }} />}
