@@ -16,8 +16,11 @@ const seg = (ax, ay, bx, by) => (x, y) => {
   return Math.hypot(x - ax - t * dx, y - ay - t * dy);
 };
 const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r);
-const disc = (cx, cy, r) => (x, y) =>
-  Math.max(0, Math.hypot(x - cx, y - cy) - r) - 10; // filled
+// A filled circle of radius r: negative inside, the distance to its edge outside.
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+// A filled shape with strokes cut out of it, as wide as the strokes drawn elsewhere.
+const cut = (fill, strokes) => (x, y) =>
+  Math.max(fill(x, y), W - Math.min(...strokes.map((f) => f(x, y))));
 const box = (x0, y0, x1, y1) => (x, y) =>
   x >= x0 && x <= x1 && y >= y0 && y <= y1
     ? -10
@@ -48,11 +51,8 @@ const house = [
   ...poly([6, 10], [6, 20], [18, 20], [18, 10]),
   ...poly([10, 20], [10, 14], [14, 14], [14, 20]),
 ];
-const request = [
-  ring(12, 12, 8),
-  ...poly([12, 7], [12, 17]),
-  ...poly([9, 10], [12, 7], [15, 10]),
-];
+const requestArrow = [...poly([12, 7], [12, 17]), ...poly([9, 10], [12, 7], [15, 10])];
+const request = [ring(12, 12, 8), ...requestArrow];
 const wallet = [
   ...poly([3, 7], [21, 7], [21, 19], [3, 19], [3, 7]),
   ...poly([15, 11], [21, 11], [21, 15], [15, 15], [15, 11]),
@@ -92,7 +92,7 @@ const icons = {
   "currencyexchange1.png": [disc(9, 9, 5), ring(15, 15, 5)],
   "homenew.png": house,
   "homenew1.png": [...house, box(6, 10, 18, 20)],
-  "moneyrequest.png": [disc(12, 12, 8)],
+  "moneyrequest.png": [cut(disc(12, 12, 8), requestArrow)],
   "moneyrequest1.png": request,
   "wallet.png": [...wallet, box(3, 7, 21, 19)],
   "message1.png": message,

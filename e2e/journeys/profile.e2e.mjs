@@ -321,17 +321,36 @@ describe('Edit Profile', () => {
   });
 });
 
-test('a profile reply that cannot be read is said, not shown as an empty profile', async () => {
-  await enterShell(ctx);
-  await homeLoaded();
-  await queueReply({ path: '/profile_details', body: '<html>busy</html>' });
-  await top('home-menu').click();
-  await top('drawer-profile').click();
-  assert.deepEqual(await alertShown(), {
-    title: 'Error',
-    message: 'Unable to connect to server. Please try again later',
+for (const [name, fault, dialog] of [
+  ['cannot be read', { body: '<html>busy</html>' }, true],
+  ['fails with HTTP 500', { status: 500 }, false],
+]) {
+  test(`a profile reply that ${name}: the failure with Try Again, not an empty profile, and no Edit`, async () => {
+    await enterShell(ctx);
+    await homeLoaded();
+    await queueReply({ path: '/profile_details', ...fault });
+    await top('home-menu').click();
+    await top('drawer-profile').click();
+    if (dialog) {
+      assert.deepEqual(await alertShown(), {
+        title: 'Error',
+        message: 'Unable to connect to server. Please try again later',
+      });
+      await top('alert-dialog-button').click();
+    }
+    await shown('my-profile-failed');
+    assert.equal(await top('my-profile-failed-text').innerText(), 'Unable to connect to server. Please try again later');
+    assert.equal(await byTestId(ctx.page, 'my-profile-content').count(), 0);
+    await expectAccessible(ctx.page, `MyProfile after a reply that ${name}`);
+    // Edit opens only from a loaded record.
+    await top('my-profile-edit').click();
+    await ctx.page.waitForTimeout(300);
+    assert.equal(await byTestId(ctx.page, 'edit-profile-screen').count(), 0);
+    await top('my-profile-failed-retry').click();
+    await shown('my-profile-content');
+    await untilIdle();
+    assert.notEqual(await top('my-profile-kyc-box').innerText(), '');
+    await top('my-profile-edit').click();
+    await shown('edit-profile-form');
   });
-  await top('alert-dialog-button').click();
-  await shown('my-profile-content');
-  assert.equal(await top('my-profile-kyc-box').innerText(), '');
-});
+}

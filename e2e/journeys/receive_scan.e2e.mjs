@@ -59,6 +59,8 @@ describe('receive money', () => {
     assert.equal(await top('alert-dialog-message').innerText(), 'QR not available');
     await top('alert-dialog-button').click();
     await shown('receive-money-failed');
+    // The page keeps the server's own word, not "Unable to connect".
+    assert.equal(await top('receive-money-failed-text').innerText(), 'QR not available');
     assert.equal(await byTestId(ctx.page, 'receive-money-copy').count(), 0);
     await expectAccessible(ctx.page, 'ReceiveMoney failed');
     await top('receive-money-failed').getByRole('button').click();
@@ -147,16 +149,31 @@ describe('scan to pay', () => {
     assert.equal(plain.userDetails, undefined);
   });
 
-  test('a lookup that fails to connect lets the next code try again', async () => {
-    await atScanner();
-    await queueReply({ path: '/decrypt_qrcode', status: 503 });
-    await scan('QR-ABC');
-    await ctx.page.waitForFunction(() => !document.querySelector('[data-testid="loading-cover"]'));
-    await shown('snackbar-text');
-    assert.equal(await top('snackbar-text').innerText(), 'Unable to connect to server. Please try again later');
-    assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
-    await scan('QR-ABC');
-    await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);
-    assert.equal((await bodies('/decrypt_qrcode')).length, 2);
-  });
+  for (const [name, fault, snackbar] of [
+    ['fails to connect', { status: 503 }, true],
+    ['gets an unreadable reply', { body: '<html>busy</html>' }, false],
+  ]) {
+    test(`a lookup that ${name}: the code still in view is not looked up again until Try Again`, async () => {
+      await atScanner();
+      await queueReply({ path: '/decrypt_qrcode', ...fault });
+      await scan('QR-ABC');
+      await shown('qr-scanner-failed');
+      assert.equal(
+        await top('qr-scanner-failed-text').innerText(),
+        'Unable to connect to server. Please try again later',
+      );
+      if (snackbar) await shown('snackbar-text');
+      await expectAccessible(ctx.page, `QrScanner after a lookup that ${name}`);
+      // The camera keeps reading the same code: nothing more is asked.
+      await scan('QR-ABC', 'QR-ABC');
+      // Room for a lookup that should not happen to reach the sandbox.
+      await ctx.page.waitForTimeout(300);
+      assert.equal((await bodies('/decrypt_qrcode')).length, 1);
+      assert.deepEqual(await routeNames(), ['DashboardTab', 'Dialog', 'QrScanner']);
+      await top('qr-scanner-failed').getByRole('button').click();
+      await scan('QR-ABC');
+      await untilRoutes(['DashboardTab', 'Dialog', 'SendMoney']);
+      assert.equal((await bodies('/decrypt_qrcode')).length, 2);
+    });
+  }
 });

@@ -253,10 +253,28 @@ describe('saved recipients', () => {
     await top('drawer-recipients').click();
     await shown('alert-dialog');
     assert.equal(await top('alert-dialog-message').innerText(), 'Invalid Login');
-    await shown('not-found');
-    assert.equal(await top('not-found-text').innerText(), 'No Recipient found');
+    // Under the dialog, the refusal: never "No Recipient found".
+    await shown('recipients-failed');
+    assert.equal(await top('recipients-failed-text').innerText(), 'Invalid Login');
     await top('alert-dialog-button').click();
     await untilRoutes(['Login']);
     assert.deepEqual(await readDeviceStore(ctx.page), { plain: {}, secure: {} });
   });
+
+  for (const [name, fault] of [
+    ['HTTP 500', { status: 500 }],
+    ['an unreadable reply', { body: '<html>busy</html>' }],
+  ]) {
+    test(`${name} on the first page: the failure with Try Again, not "No Recipient found"`, async () => {
+      await queueReply({ path: LIST, ...fault });
+      await openRecipients();
+      await shown('recipients-failed');
+      assert.equal(await top('recipients-failed-text').innerText(), 'Unable to connect to server. Please try again later');
+      assert.equal(await byTestId(ctx.page, 'not-found').count(), 0);
+      await expectAccessible(ctx.page, `MyRecipient after ${name}`);
+      await top('recipients-failed-retry').click();
+      await shown('recipient-card-2');
+      await untilCount(LIST, 2);
+    });
+  }
 });

@@ -148,21 +148,45 @@ describe('transactions by account', () => {
     assert.deepEqual(ctx.errors, []);
   });
 
-  test('a refused page 2 says so in a snackbar, and nothing more is asked for', async () => {
-    await queueReply({ path: '/payment_requests_all', json: fullPage(5000) });
-    await queueReply({ path: '/payment_requests_all', json: { type: 'error', message: 'Page refused' } });
+  for (const [name, fault, message] of [
+    ['a refused page 2', { json: { type: 'error', message: 'Page refused' } }, 'Page refused'],
+    ['an unreadable page 2', { body: '<html>busy</html>' }, 'Unable to connect to server. Please try again later'],
+  ]) {
+    test(`${name}: the failure row with Try Again, nothing asked by scrolling, the same page on the tap`, async () => {
+      await queueReply({ path: '/payment_requests_all', json: fullPage(5000) });
+      await queueReply({ path: '/payment_requests_all', ...fault });
+      await openTransactions();
+      await shown('transaction-row-5000');
+      await shown('transactions-spinner-row');
+      await scrollListToEnd('account-transactions-list');
+      await untilCount(pageBodies, 2);
+      await shown('account-transactions-list-page-failed');
+      assert.equal(await top('account-transactions-list-page-failed-text').innerText(), message);
+      assert.equal(await byTestId(ctx.page, 'transactions-spinner-row').count(), 0);
+      await expectAccessible(ctx.page, `Transactions after ${name}`);
+      await scrollListToEnd('account-transactions-list');
+      await ctx.page.waitForTimeout(400);
+      assert.equal((await pageBodies()).length, 2);
+
+      await queueReply({ path: '/payment_requests_all', json: fullPage(5025) });
+      await top('account-transactions-list-page-failed-retry').click();
+      await untilCount(pageBodies, 3);
+      assert.match((await pageBodies())[2], /"page_id":2,"limit":25/);
+      await byTestId(ctx.page, 'transaction-row-5025').waitFor({ state: 'attached' });
+      assert.equal(await byTestId(ctx.page, 'account-transactions-list-page-failed').count(), 0);
+    });
+  }
+
+  test('an unreadable first page: "Unable to connect" with Try Again in place of the list, never a blank one', async () => {
+    await queueReply({ path: '/payment_requests_all', body: 'not json' });
     await openTransactions();
-    await shown('transaction-row-5000');
-    await shown('transactions-spinner-row');
-    await scrollListToEnd('account-transactions-list');
-    await untilCount(pageBodies, 2);
-    await snackbarText('Page refused');
-    assert.equal((await pageBodies()).length, 2);
-    assert.match((await pageBodies())[1], /"page_id":2,"limit":25/);
-    await scrollListToEnd('account-transactions-list');
-    await ctx.page.waitForTimeout(400);
-    assert.equal((await pageBodies()).length, 2);
-    assert.equal(await byTestId(ctx.page, 'transaction-row-5024').count(), 1);
+    await shown('account-transactions-list-failed');
+    assert.equal(
+      await top('account-transactions-list-failed-text').innerText(),
+      'Unable to connect to server. Please try again later',
+    );
+    await top('account-transactions-list-failed-retry').click();
+    await shown('transaction-row-1017');
   });
 
   test('a refused first page shows its text in place of the list', async () => {

@@ -60,9 +60,14 @@ test('absent lists are empty; the record made without a reply cannot be written'
 test.each<[string, string]>([
   ['an account id as text', '{"db_accounts":[{"account_id":"17"}]}'],
   ['an account that is not an object', '{"db_accounts":[7]}'],
-  ['a country list as an empty list', '{"country_list":[]}'],
-  ['a country name that is a number', '{"country_list":{"DE":1}}'],
   ['a short name that is a number', '{"db_accounts":[{"short_name":5}]}'],
 ])('%s makes the reply unreadable', (_case, text) => {
   expect(() => read(text)).toThrow();
+});
+
+test.each<[string, string, [string, string][]]>([
+  ['an empty list', '{"country_list":[]}', []],
+  ['a number as a name', '{"country_list":{"DE":1}}', [['DE', '1']]],
+])('a country list given as %s is read as it came', (_case, text, entries) => {
+  expect([...read(text).country_list!]).toEqual(entries);
 });

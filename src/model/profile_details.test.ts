@@ -39,6 +39,50 @@ describe('ProfileDetailsModel', () => {
     ]);
   });
 
+  test.each([
+    ['an empty list for countries', '{"country_list":[],"nationality_list":{}}', [], []],
+    [
+      'an empty list for nationalities',
+      '{"country_list":{"US":"United States"},"nationality_list":[]}',
+      [['US', 'United States']],
+      [],
+    ],
+    [
+      'a number, a flag and a null as names',
+      '{"country_list":{"US":1,"CA":true,"MX":null}}',
+      [
+        ['US', '1'],
+        ['CA', 'true'],
+        ['MX', ''],
+      ],
+      [],
+    ],
+    [
+      'a list of names, read by position',
+      '{"nationality_list":["British","Irish"]}',
+      [],
+      [
+        ['0', 'British'],
+        ['1', 'Irish'],
+      ],
+    ],
+  ])('the choice maps take %s as they come', (_case, text, countries, nationalities) => {
+    const p = profile(text);
+    expect([...p.country_list!]).toEqual(countries);
+    expect([...p.nationality_list!]).toEqual(nationalities);
+  });
+
+  test('a nested value in a choice map reads as its JSON text', () => {
+    expect(profile('{"country_list":{"US":{"name":"United States"}}}').country_list!.get('US')).toBe(
+      '{"name":"United States"}',
+    );
+  });
+
+  test('a choice map given as text or a number still fails the record', () => {
+    expect(() => profile('{"country_list":"US"}')).toThrow(JsonShapeError);
+    expect(() => profile('{"nationality_list":3}')).toThrow(JsonShapeError);
+  });
+
   test('an account of the list keeps absent members as null', () => {
     expect(profile('{"account_list":[{"id":17}]}').account_list).toEqual([
       { id: 17, name: null, currency: null, sys_acc_num: null },

@@ -161,10 +161,25 @@ export function orderedTextMap(fields: OrderedFields, key: string): Map<string, 
   const v = fields.get(key);
   const out = new Map<string, string>();
   if (v === undefined || v === null) return out;
-  if (!(v instanceof Map)) throw new JsonShapeError(`"${key}" is not an object`);
-  for (const [k, value] of v as Map<string, unknown>) {
-    if (typeof value !== 'string') throw new JsonShapeError(`"${key}" holds a value that is not text`);
-    out.set(k, value);
-  }
+  // A service that serialises an empty map as a list sends "[]"; a list reads as its positions.
+  const entries: Iterable<[string, unknown]> =
+    v instanceof Map
+      ? (v as Map<string, unknown>)
+      : Array.isArray(v)
+        ? v.map((item, i): [string, unknown] => [String(i), item])
+        : fail(key);
+  for (const [k, value] of entries) out.set(k, asText(value));
   return out;
+}
+
+function fail(key: string): never {
+  throw new JsonShapeError(`"${key}" is not an object`);
+}
+
+// A value of the map is shown as it came: a number or a flag as its text, null as nothing.
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value, (_k, item: unknown) => (item instanceof Map ? Object.fromEntries(item) : item));
 }

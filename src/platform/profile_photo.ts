@@ -5,19 +5,23 @@ import type { PickedFile } from './file_names';
 /** The name every profile photo goes out under. */
 export const PROFILE_PHOTO_NAME = 'pr.jpg';
 
+let picks = 0;
+
 /**
- * A copy of the re-encoded pick in the app's cache, named "pr.jpg" (an earlier
- * copy replaced). The picker's own file stays where it is: it may belong to the
- * gallery or another app.
+ * A copy of the re-encoded pick in the app's cache, under a file name of its own:
+ * an image cache that keyed on one shared path would show an earlier picture, and
+ * a copy still in use (a form that may send it again) is never overwritten. It
+ * goes out as "pr.jpg". The picker's own file stays where it is: it may belong to
+ * the gallery or another app.
  */
 export async function profilePhotoCopy(picked: PickedFile): Promise<PickedFile> {
-  const target = new File(Paths.cache, PROFILE_PHOTO_NAME);
-  if (target.exists) target.delete();
+  picks += 1;
+  const target = new File(Paths.cache, `profile-photo-${Date.now()}-${picks}.jpg`);
   await new File(picked.uri).copy(target);
   return { uri: target.uri, name: PROFILE_PHOTO_NAME };
 }
 
-/** The cached copy is removed once it has been sent or taken back; a failure only leaves it for the cache to clear. */
+/** The cached copy is removed once the form that holds it has closed or let it go; a failure only leaves it for the cache to clear. */
 export function discardProfilePhotoCopy(photo: PickedFile): void {
   try {
     const file = new File(photo.uri);

@@ -101,3 +101,45 @@ test('the address proof: "Choose from Gallery" picks a pdf, doc or docx, shown b
   expect(pickDoc).toHaveBeenCalledTimes(1);
   expect(pick).not.toHaveBeenCalled();
 });
+
+describe('a failed field list keeps the ID type and its fields paired', () => {
+  const chooseType = async (index: number) => {
+    await tap('kyc-id-type');
+    await tap(`kyc-id-type-item-${index}`);
+    await until(() => expect(screen.queryByTestId('loading-widget')).toBeNull());
+  };
+  const shownType = () => screen.getByTestId('kyc-id-type').props.accessibilityLabel as string;
+
+  test.each([
+    ['HTTP 500', { status: 500 }],
+    ['an unreadable reply', { body: '<html>busy</html>' }],
+    ['a refusal', { json: { type: 'error', message: 'Not offered' } }],
+  ])('%s for National ID after Passport: Passport stays chosen with its fields', async (_case, fault) => {
+    await openKyc();
+    await chooseType(1);
+    await until(() => expect(screen.getByTestId('kyc-field-passport_no')).toBeTruthy());
+    expect(shownType()).toMatch(/Passport/);
+
+    await h.queue('/kyc_ids_form_fields_list', fault);
+    await chooseType(2);
+    await until(async () => expect(await h.sandbox.requests('/kyc_ids_form_fields_list')).toHaveLength(2));
+    await settle();
+    // An unreadable reply or a refusal has its dialog first.
+    if (screen.queryByTestId('alert-dialog-button')) await tap('alert-dialog-button');
+    expect(shownType()).toMatch(/Passport/);
+    expect(screen.getByTestId('kyc-field-passport_no')).toBeTruthy();
+    expect(JSON.parse((await h.bodies('/kyc_ids_form_fields_list'))[1]).source_id).toBe('national_id');
+  });
+
+  test("while the chosen type's list is on its way, Submit sends nothing under its name", async () => {
+    await openKyc();
+    await chooseType(1);
+    await until(() => expect(screen.getByTestId('kyc-field-passport_no')).toBeTruthy());
+    await h.queue('/kyc_ids_form_fields_list', { delayMs: 800 });
+    await tap('kyc-id-type');
+    await tap('kyc-id-type-item-2');
+    await tap('kyc-submit');
+    expect(currentScreenSnackbar()?.text()).toBe('Select and Id Type');
+    expect(await h.sandbox.requests('/upload_kyc_document')).toEqual([]);
+  });
+});

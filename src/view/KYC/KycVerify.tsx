@@ -81,6 +81,9 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
   const [listed, setListed] = useState(false);
   // The ID type by its position in the list: two types may share a title.
   const [selectedAt, setSelectedAt] = useState(0);
+  // The type whose field list is on screen (0: none). The dropdown and the fields
+  // stay paired: a failed list load puts this type back, and Submit waits for it.
+  const [formFor, setFormFor] = useState(0);
   const [showForm, setShowForm] = useState(false);
   const [fields, setFields] = useState<ShownField[]>([]);
   const [pickedDates, setPickedDates] = useState<ReadonlyMap<number, DateParts>>(new Map());
@@ -197,29 +200,35 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
 
   // ---- the ID type and its fields --------------------------------------------------
 
-  const loadFormFieldList = async (id: string) => {
+  const loadFormFieldList = async (id: string, at: number) => {
     const seq = ++loadSeq.current;
     // The outcome belongs to this load, not to an earlier one.
     fieldStore.clearStatus();
+    // No list for the chosen type: the type before it (and its fields) comes back.
+    const keepPrevious = () => setSelectedAt(formFor);
     let record;
     try {
       record = await fieldStore.getFormFieldList(id);
     } catch (e) {
-      if (seq === loadSeq.current) answerFailedCall(e, accent, 'KYC form list');
+      if (seq !== loadSeq.current) return;
+      keepPrevious();
+      answerFailedCall(e, accent, 'KYC form list');
       return;
     }
     // A list for a type the customer has since left is dropped.
     if (seq !== loadSeq.current) return;
-    handles.current = [];
-    rowTops.current = [];
-    setPickedDates(new Map());
     if (fieldStore.isSuccess) {
+      handles.current = [];
+      rowTops.current = [];
+      setPickedDates(new Map());
+      sourceId.current = id;
+      setFormFor(at);
       setFields(record.data.filter((d) => !isHidden(d)).map((d) => ({ datum: d, text: d.value })));
       setListNo((n) => n + 1);
       setShowForm(true);
       return;
     }
-    setFields([]);
+    keepPrevious();
     if (!fieldStore.isError) return;
     if (isSessionEnd(fieldStore) || record.message === 'session_expired') {
       sessionExpired(fieldStore);
@@ -236,11 +245,11 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
     setSelectedAt(at);
     if (at === 0) {
       loadSeq.current++;
+      setFormFor(0);
       setShowForm(false);
       return;
     }
-    sourceId.current = idStore.idNames[at];
-    void loadFormFieldList(sourceId.current);
+    void loadFormFieldList(idStore.idNames[at], at);
   };
 
   const setText = (i: number, text: string) =>
@@ -386,7 +395,8 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
     if (submitting.current || uploadStore.isLoading) return;
     submitting.current = true;
     try {
-      if (selectedAt === 0) {
+      // Only the fields of the type the dropdown shows are ever sent under its name.
+      if (selectedAt === 0 || selectedAt !== formFor) {
         showSnackBar(t.selectIdType);
         return;
       }
@@ -450,7 +460,7 @@ export const KycVerify = observer(function KycVerify({ navigation }: Props) {
   // ---- layout ----------------------------------------------------------------------
 
   const pattern = datePattern(fields);
-  const valid = isFormValid(selectedAt !== 0, fields, captures);
+  const valid = isFormValid(selectedAt !== 0 && selectedAt === formFor, fields, captures);
   const tablet = DeviceUtil.isTablet;
   const idItems: CaptureItem[] = idOrder.flatMap((side) => {
     const file = captures[side];

@@ -86,12 +86,14 @@ describe('decoding', () => {
     ['a flag as text', () => details({ show_customer_KYC: 'true' })],
     ['an id as text', () => details({ accounts_types: [{ id: '1' }] })],
     ['a null form field', () => KycFormField.fromJson(parseOrderedJsonObject('{"data":[null]}'))],
-    [
-      'an option that is a number',
-      () => KycFormField.fromJson(parseOrderedJsonObject('{"data":[{"options_list":{"1":2}}]}')),
-    ],
   ])('%s fails the record', (_case, read) => {
     expect(read).toThrow();
+  });
+
+  test('options are taken as they come: a number as its text, an empty list as no options', () => {
+    const read = (text: string) => KycFormField.fromJson(parseOrderedJsonObject(text)).data[0].options_list;
+    expect([...read('{"data":[{"options_list":{"1":2}}]}')]).toEqual([['1', '2']]);
+    expect(read('{"data":[{"options_list":[]}]}').size).toBe(0);
   });
 });
 

@@ -24,7 +24,11 @@ async function openHome() {
     session_key: string;
   };
   secureValues.set('session_key', session_key);
-  await renderRootStack({ DashboardTab: Shell, QrScanner: standIn('scanner') });
+  await renderRootStack({
+    DashboardTab: Shell,
+    QrScanner: standIn('scanner'),
+    SingleAccTransBottomBar: standIn('account-page'),
+  });
   await until(() => expect(screen.getAllByRole('button', { name: /^(Main|Travel) / })).toHaveLength(2));
   // The card list renders its further rows from a timer of its own (a 50 ms batch): it runs inside act here.
   await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -92,4 +96,48 @@ test('the picker: a row opens the scanner over it, a tap outside closes it', asy
   fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
   await settle();
   expect(routeNames()).toEqual(['DashboardTab']);
+});
+
+test.each([
+  // the failed refresh -> the message in the list's place
+  ['an unreadable reply', { body: '<html>busy</html>' }, 'Unable to connect to server. Please try again later'],
+  ['HTTP 500', { status: 500 }, 'Unable to connect to server. Please try again later'],
+  ['a refusal', { json: { type: 'error', message: 'Wallets are resting' } }, 'Wallets are resting'],
+])(
+  '%s on a refresh: the message with Try Again instead of an empty list, and Try Again loads them',
+  async (_case, fault, message) => {
+    await openHome();
+    await h.queue('/get_accounts', fault);
+    await act(() => screen.getByTestId('home-wallet-list').props.refreshControl.props.onRefresh());
+    if ('json' in fault) {
+      // A refusal's own dialog comes first; the page under it must not read as "no wallets" after.
+      await until(() => expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(message));
+      await act(async () => fireEvent.press(screen.getByTestId('alert-dialog-button')));
+      await settle();
+    }
+    await until(() => expect(screen.getByTestId('home-wallets-failed-text')).toHaveTextContent(message));
+    expect(cards()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByTestId('home-wallets-failed')).toBeNull();
+    expect(await h.bodies('/get_accounts')).toHaveLength(3);
+  },
+);
+
+test('a card opens its page once per run of taps, and again once Home is back', async () => {
+  await openHome();
+  const card = () => screen.getByTestId('wallet-card-0');
+  await act(async () => {
+    fireEvent.press(card());
+    // A phone's second tap before the page is up, then the browser's third click of a run.
+    fireEvent.press(card());
+    fireEvent.press(card(), { nativeEvent: { detail: 3 } });
+  });
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
+  await pressBack();
+  expect(routeNames()).toEqual(['DashboardTab']);
+  fireEvent.press(screen.getByTestId('wallet-card-1'));
+  await settle();
+  expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
 });

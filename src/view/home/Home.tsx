@@ -32,6 +32,8 @@ import { useKeptScroll } from '../widget/page_storage';
 import { PageBackground } from '../widget/PageBackground';
 import { RefreshButton } from '../widget/RefreshButton';
 import { ServerPicture } from '../widget/ServerPicture';
+import { RetryMessage } from '../widget/RetryMessage';
+import { continuesTapSequence } from '../widget/tap_sequence';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
@@ -55,19 +57,24 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   const [accounts, setAccounts] = useState<readonly WalletDatum[]>([]);
   const [profile, setProfile] = useState({ picture: '', name: '' });
   const keptScroll = useKeptScroll<FlatList<WalletDatum>>('home-wallets');
+  // What the last wallet load failed with; shown in the list's place with Try Again.
+  const [failure, setFailure] = useState<string | null>(null);
   // Only the reply to the latest load may show: an earlier one that arrives late is dropped.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
 
   const getWalletList = async () => {
     const load = ++latestLoad.current;
+    setFailure(null);
     try {
       const list = await walletStore.getWalletList();
       if (!mounted.current || load !== latestLoad.current) return;
       if (walletStore.isSuccess) setAccounts(list.data ?? []);
+      // A refusal has its dialog too; the page must not then look as if there were no wallets.
+      else setFailure(list.message || translation().unabletoconnect);
     } catch (e) {
-      // The shared client has shown its snackbar for a failed call; the cards stay.
       console.log('Home wallet list => ' + String((e as Error)?.name ?? e));
+      if (mounted.current && load === latestLoad.current) setFailure(translation().unabletoconnect);
     }
   };
 
@@ -106,6 +113,15 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
     // Once per opening: the page's loads and its reaction belong to this mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A card opens its page once per run of taps: until Home shows again, further taps open nothing.
+  const opening = useRef(false);
+  useEffect(() => navigation.addListener('focus', () => (opening.current = false)), [navigation]);
+  const openAccount = (wallet: WalletDatum, e: unknown) => {
+    if (opening.current || continuesTapSequence(e)) return;
+    opening.current = true;
+    navigation.push('SingleAccTransBottomBar', { walletDetails: wallet });
+  };
 
   const selectAccount = () => {
     if (accounts.length === 0) return;
@@ -197,22 +213,26 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
             </Pressable>
           </View>
           <View style={[styles.listBox, { height: screenHeight / 1.6 }]}>
-            <FlatList
-              {...keptScroll}
-              data={walletStore.isLoading ? [] : accounts}
-              keyExtractor={(item, i) => `${item.id}-${i}`}
-              renderItem={({ item, index }) => (
-                <WalletCard
-                  wallet={item}
-                  position={index}
-                  notifire={notifire}
-                  onPress={() => navigation.push('SingleAccTransBottomBar', { walletDetails: item })}
-                />
-              )}
-              ItemSeparatorComponent={() => <View style={{ height: screenHeight / 100 }} />}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[accent]} />}
-              testID="home-wallet-list"
-            />
+            {failure !== null && !walletStore.isLoading && accounts.length === 0 ? (
+              <RetryMessage message={failure} onRetry={pullToRefresh} testID="home-wallets-failed" />
+            ) : (
+              <FlatList
+                {...keptScroll}
+                data={walletStore.isLoading ? [] : accounts}
+                keyExtractor={(item, i) => `${item.id}-${i}`}
+                renderItem={({ item, index }) => (
+                  <WalletCard
+                    wallet={item}
+                    position={index}
+                    notifire={notifire}
+                    onPress={(e) => openAccount(item, e)}
+                  />
+                )}
+                ItemSeparatorComponent={() => <View style={{ height: screenHeight / 100 }} />}
+                refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} colors={[accent]} />}
+                testID="home-wallet-list"
+              />
+            )}
           </View>
         </View>
         {walletStore.isLoading ? (

@@ -1,4 +1,13 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { WalletDatum } from '../../model/wallet_list';
 import type { ColorNotifire } from '../../utils/color_notifire';
@@ -17,7 +26,7 @@ export function WalletCard({
   wallet: WalletDatum;
   position: number;
   notifire: ColorNotifire;
-  onPress: () => void;
+  onPress: (e: GestureResponderEvent) => void;
 }) {
   const odd = position % 2 === 1;
   const background = odd ? notifire.getbluecolor : notifire.getdarkwhitecolor;

@@ -284,6 +284,36 @@ describe('deletion mode', () => {
       expect(await stored('session_key')).toBe(KEY);
     }
   });
+  test.each([
+    // the failed deletion -> the error dialog's message
+    ['HTTP 500', { status: 500 }, 'Unable to connect to server. Please try again later'],
+    [
+      "HTTP 500 with the service's envelope",
+      { status: 500, json: { type: 'error', message: 'Closed for today' } },
+      'Closed for today',
+    ],
+    ['an unreadable reply', { body: '<html>busy</html>' }, 'Unable to connect to server. Please try again later'],
+  ])(
+    '%s: the error dialog, the session kept, then empty focused cells and a second try deletes',
+    async (_case, fault, message) => {
+      await signedIn(h.sandbox, DEMO);
+      await atPinEntry(deletion, 'DashboardTab');
+      await h.sandbox.control('/queue', { path: '/delete_account', ...fault });
+      await typePin('123456');
+      expect(await alertShown()).toEqual({ title: 'Error', message, button: 'Ok' });
+      expect(await stored('session_key')).toBe(KEY);
+      const focusedBefore = focusCalls();
+      await pressAlertButton();
+      await until(() => expect(shownCells().join('')).toBe(''));
+      expect(focusCalls()).toBe(focusedBefore + 1);
+      expect(pageNames()).toEqual(['DashboardTab', '/EnterPinCode']);
+
+      await typePin('123456');
+      expect((await alertShown()).title).toBe('Success');
+      expect(await h.sandbox.requests('/delete_account')).toHaveLength(2);
+    },
+  );
+
   test('with both stores in error, the PIN store is answered', async () => {
     await signedIn(h.sandbox, DEMO);
     // The refresh at start is refused only after the deletion has been refused.

@@ -20,7 +20,7 @@ import { endSession, isSessionEnd } from '../widget/standard_reactions';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
 import { PressableText } from '../widget/PressableText';
 import { alertDialogBoxLogout1, finishPinFlow, leaveForLogin, PinAppBar } from './pin_flow';
-import { answerFailedCall, sendOnce } from './sign_in_failures';
+import { answerFailedCall, sendOnce, showFailedCall } from './sign_in_failures';
 import { PageBackground } from '../widget/PageBackground';
 
 // Shared by every PIN entry screen for the life of the app.
@@ -170,8 +170,11 @@ export const EnterPinCode = observer(function EnterPinCode({ route, navigation }
     try {
       await deletion.deleteAccount();
     } catch (e) {
-      // The client has shown its snackbar; a refusal reaches the reaction instead.
-      console.log('EnterPinCode delete account => ' + describeFailure(e));
+      // A refusal reaches the reaction; a failed call or an unreadable reply gets
+      // its dialog here, then the cells wait for another try (or the way back).
+      if (mounted.current)
+        showFailedCall(e, notifire.getbluecolor, 'EnterPinCode delete account', () => cells.current?.clear());
+      return;
     }
     if (!deletion.isSuccess || !mounted.current) return;
     let leaving = false;

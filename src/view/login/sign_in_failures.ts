@@ -1,3 +1,4 @@
+import { AppException } from '../../services/AppException';
 import { describeFailure } from '../../services/Network/ApiClient';
 import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
 import { ReplyDecodingError } from '../../view_model/store_failures';
@@ -10,6 +11,31 @@ import { translation } from '../settings/language_constants';
  */
 export function showUnreadableReply(accent: string, onClosed?: () => void): DialogHandle {
   const dialog = new AlertDialogBox('Error', translation().unabletoconnect, 'ok', accent, (d) => d.close()).dialog;
+  if (onClosed) void dialog.closed.then(onClosed);
+  return dialog;
+}
+
+/** The message a failed reply's own envelope carries (an HTTP error with a JSON body), or null. */
+export function serverMessageOf(e: unknown): string | null {
+  if (!(e instanceof AppException) || !e.hasMessage) return null;
+  try {
+    const body: unknown = JSON.parse(e.message);
+    const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A call that must not fail unseen (it was the customer's last word, such as
+ * deleting the account): whatever went wrong, the error dialog, with the
+ * service's own message when its reply carried one. `onClosed` runs however it went.
+ */
+export function showFailedCall(e: unknown, accent: string, where: string, onClosed?: () => void): DialogHandle {
+  console.log(where + ' => ' + describeFailure(e));
+  const message = serverMessageOf(e) ?? translation().unabletoconnect;
+  const dialog = new AlertDialogBox('Error', message, 'ok', accent, (d) => d.close()).dialog;
   if (onClosed) void dialog.closed.then(onClosed);
   return dialog;
 }

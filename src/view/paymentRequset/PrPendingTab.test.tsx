@@ -81,6 +81,22 @@ describe('the details reaction', () => {
     expect(pendingDetailsStore().isError).toBe(false);
   });
 
+  test('an unreadable reply: "Unable to connect", and the row then opens on a second tap', async () => {
+    await open();
+    await h.queue(DETAILS, { body: '<html>busy</html>' });
+    await press('request-row-1001');
+    await until(() =>
+      expect(alerts()).toEqual([
+        { title: 'Error', message: 'Unable to connect to server. Please try again later', badge: expect.anything() },
+      ]),
+    );
+    await press('alert-dialog-button');
+    await until(() => expect(alerts()).toEqual([]));
+    await press('request-row-1001');
+    await until(() => expect(routeNames()).toEqual(['Gallery', 'PendingReceipt']));
+    expect(await h.bodies(DETAILS)).toHaveLength(2);
+  });
+
   test('a reply of another type decides nothing', async () => {
     await open();
     await h.queue(DETAILS, { json: { type: 'warning', message: 'Later' } });

@@ -15,6 +15,7 @@ import { singleDialogReaction } from '../widget/standard_reactions';
 import { checkKYCStatusOfPayment } from './pending_request_rules';
 import { showRequestKycDialog } from './request_kyc_dialogs';
 import { RequestTab } from './request_tab';
+import { answerFailedCall } from '../login/sign_in_failures';
 
 // Made at first use and kept as long as the app; a session end resets it with every such store.
 let _storePaymentRequest: payemnt_request_view_model | undefined;
@@ -73,14 +74,16 @@ export const PrPendingTab = observer(function PrPendingTab() {
       if (details.isLoading) return;
       try {
         requestDetails.current = await details.getSinglePaymentRequestDetails(recordType, String(requestId));
-      } catch {
-        // The HTTP layer has said why; no decision without a reply.
+      } catch (e) {
+        // No decision without a reply. A failed call has had the HTTP layer's
+        // snackbar; an unreadable reply gets its dialog, and the row can be tapped again.
+        if (mounted.current) answerFailedCall(e, notifire.getbluecolor, 'Pending request details');
         return;
       }
       // Only a success is decided on; an error is the reaction's, any other reply goes nowhere.
       if (mounted.current && details.isSuccess) decideByKyc();
     },
-    [details, decideByKyc],
+    [details, decideByKyc, notifire],
   );
 
   const onRowPress = useCallback(

@@ -204,6 +204,25 @@ describe('the request-money form', () => {
     expect(receiverValidateStore().isError).toBe(false);
   });
 
+  test('an unreadable payer check: "Unable to connect"; OK keeps the form, and a new tap checks again', async () => {
+    await h.queue(VALIDATE, { body: '<html>busy</html>' });
+    await openForm();
+    await fill(PAYER, '3');
+    await press('request-payment-send');
+    await until(() =>
+      expect(alerts()).toEqual([
+        { title: 'Error', message: 'Unable to connect to server. Please try again later', badge: expect.anything() },
+      ]),
+    );
+    await press('alert-dialog-button');
+    await until(() => expect(alerts()).toEqual([]));
+    expect(routeNames()).toEqual(['DashboardTab', 'RequestPayment']);
+    expect(top('request-payment-email-input').props.value).toBe(PAYER);
+    await press('request-payment-send');
+    await until(() => expect(routeNames()).toEqual(['DashboardTab', 'RequestPayment', 'ConfirmRequestPayment']));
+    expect(await validations()).toHaveLength(2);
+  });
+
   test('an ended session: the warning, then Login alone with the device cleared', async () => {
     await h.queue(VALIDATE, { json: { type: 'error', message: 'Session expired', error_code: 'session_expired' } });
     await openForm();

@@ -21,6 +21,7 @@ import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { showWarningDialog, singleDialogReaction } from '../widget/standard_reactions';
 import { TextForm } from '../widget/TextForm';
+import { answerFailedCall } from '../login/sign_in_failures';
 import {
   isAccountChosen,
   NOTE_MAX_LENGTH,
@@ -102,8 +103,8 @@ export const RequestPayment = observer(function RequestPayment({ navigation, rou
         });
       }
     } catch (e) {
-      // A failed call has shown its snackbar; an unreadable reply changes nothing here.
-      console.log('Receiver validation failed => ' + String((e as Error)?.name ?? e));
+      // A failed call has shown its snackbar; an unreadable reply gets its dialog. The form stays for another tap.
+      if (alive.current) answerFailedCall(e, notifire.getbluecolor, 'Receiver validation');
     } finally {
       validating.current = false;
     }

@@ -25,10 +25,12 @@ import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
 import { ladderReaction, showSessionEndToLogin } from '../widget/standard_reactions';
+import type { TextFormKeyboard } from '../widget/TextForm';
+import { AddressGroup, PlacedTextField, type Card, type Slot, type SlotHooks } from './AddressGroup';
 import { EditProfileForm, type StateTarget, type TextField } from './edit_profile_form';
 import { editProfileRecord, releaseEditProfileRecord } from './edit_profile_route';
 import { GENDERS, readUpdateReply } from './edit_profile_rules';
-import { ProfileDropdown, ProfileSearchable, ProfileTextField, SameAsAddressSwitch } from './profile_fields';
+import { ProfileDropdown, ProfileSearchable, SameAsAddressSwitch } from './profile_fields';
 import { ProfilePhoto } from './ProfilePhoto';
 
 // This screen's own states store, living as long as the app (reset at sign-out).
@@ -36,8 +38,6 @@ let _storeStates: country_states_view_model | undefined;
 const statesStore = () => (_storeStates ??= appLifetimeStore(new country_states_view_model()));
 
 type Props = NativeStackScreenProps<RootStackParamList, '/EditProfile'>;
-type Slot = TextField | 'country' | 'billingCountry' | 'nationality';
-type Card = 'personal' | 'billing';
 
 /** The profile form: personal data, address, default wallet and billing address, with the photo. */
 export const EditProfile = observer(function EditProfile({ navigation, route }: Props) {
@@ -83,7 +83,7 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
       dispose();
       states.clearStatus();
       releaseEditProfileRecord(route.params.recordId);
-      // A photo picked but never sent leaves no copy behind.
+      // The copy lives as long as the form: a second Update may send it again.
       if (form.photo) discardProfilePhotoCopy(form.photo);
     };
     // Once per opening: set-up and the reaction belong to this visit.
@@ -134,7 +134,6 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
         ? await service.updateProfileWithProfilePictureAPI(key, photo, values)
         : await service.updateProfileWithoutProfilePictureAPI(key, values);
       const reply = decodingStep(() => readUpdateReply(response.data));
-      if (reply.outcome === 'success' && photo) discardProfilePhotoCopy(photo);
       if (!live.current) return;
       form.setUpdating(false);
       const tt = translation();
@@ -172,25 +171,25 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
   const accent = notifire.getbluecolor;
   const text = notifire.getdarkscolor;
   const cardStyle = [styles.card, shadow, { backgroundColor: notifire.getdarkwhitecolor }];
+  const slotHooks: SlotHooks = { place, formKey: keyOf };
   const textField = (
     field: TextField,
     card: Card,
     label: string,
-    keyboard: 'name' | 'text' | 'phone' | 'number',
+    keyboard: TextFormKeyboard,
     required: boolean,
     editable = true,
   ) => (
-    <View onLayout={place(field, card)}>
-      <ProfileTextField
-        form={form}
-        field={field}
-        label={label}
-        keyboard={keyboard}
-        required={required}
-        editable={editable}
-        formKey={keyOf(field)}
-      />
-    </View>
+    <PlacedTextField
+      form={form}
+      field={field}
+      card={card}
+      label={label}
+      keyboard={keyboard}
+      required={required}
+      editable={editable}
+      slots={slotHooks}
+    />
   );
 
   return (
@@ -248,68 +247,39 @@ export const EditProfile = observer(function EditProfile({ navigation, route }: 
                   onChanged={(v) => form.select('gender', v)}
                   testID="edit-profile-gender"
                 />
-                {textField('address1', 'personal', t.address, 'text', true)}
-                {textField('address2', 'personal', t.address2, 'text', false)}
-                {textField('city', 'personal', t.city, 'text', true)}
-                <View onLayout={place('country', 'personal')}>
-                  <ProfileSearchable
-                    label={t.country}
-                    title={t.selectCountry}
-                    items={form.countryNames}
-                    value={s.country}
-                    onChanged={(v) => chooseCountry('c', v)}
-                    formKey={keyOf('country')}
-                    testID="edit-profile-country"
-                  />
-                </View>
-                <ProfileDropdown
-                  label={t.state}
-                  items={form.states.names}
-                  value={s.state}
-                  onChanged={(v) => form.select('state', v)}
-                  testID="edit-profile-state"
-                />
-                <View onLayout={place('nationality', 'personal')}>
-                  <ProfileSearchable
-                    label={t.nationality}
-                    title={t.selectnationality}
-                    items={form.nationalityNames}
-                    value={s.nationality}
-                    onChanged={(v) => form.select('nationality', v)}
-                    formKey={keyOf('nationality')}
-                    testID="edit-profile-nationality"
-                  />
-                </View>
-                {textField('phone', 'personal', t.phonenumber, 'phone', true)}
-                {textField('postcode', 'personal', t.zipcode, 'number', true)}
+                <AddressGroup
+                  form={form}
+                  target="c"
+                  addressLabel={t.address}
+                  onCountry={chooseCountry}
+                  slots={slotHooks}
+                >
+                  <View onLayout={place('nationality', 'personal')}>
+                    <ProfileSearchable
+                      label={t.nationality}
+                      title={t.selectnationality}
+                      items={form.nationalityNames}
+                      value={s.nationality}
+                      onChanged={(v) => form.select('nationality', v)}
+                      formKey={keyOf('nationality')}
+                      testID="edit-profile-nationality"
+                    />
+                  </View>
+                  {textField('phone', 'personal', t.phonenumber, 'phone', true)}
+                </AddressGroup>
               </View>
               <Text style={[styles.heading, { color: text, fontSize: screenWidth / 24 }]} accessibilityRole="header">
                 {t.billingDetails}
               </Text>
               <View style={cardStyle} onLayout={(e) => (cards.current.billing = e.nativeEvent.layout.y)}>
                 <SameAsAddressSwitch form={form} />
-                {textField('bAddress1', 'billing', t.billingAddress, 'text', true)}
-                {textField('bAddress2', 'billing', t.address2, 'text', false)}
-                {textField('bCity', 'billing', t.city, 'text', true)}
-                <View onLayout={place('billingCountry', 'billing')}>
-                  <ProfileSearchable
-                    label={t.country}
-                    title={t.selectCountry}
-                    items={form.countryNames}
-                    value={s.billingCountry}
-                    onChanged={(v) => chooseCountry('b', v)}
-                    formKey={keyOf('billingCountry')}
-                    testID="edit-profile-billing-country"
-                  />
-                </View>
-                <ProfileDropdown
-                  label={t.state}
-                  items={form.billingStates.names}
-                  value={s.billingState}
-                  onChanged={(v) => form.selectBillingState(v)}
-                  testID="edit-profile-billing-state"
+                <AddressGroup
+                  form={form}
+                  target="b"
+                  addressLabel={t.billingAddress}
+                  onCountry={chooseCountry}
+                  slots={slotHooks}
                 />
-                {textField('bPostcode', 'billing', t.zipcode, 'number', true)}
               </View>
               <View style={styles.buttons}>
                 <Pressable

@@ -23,6 +23,7 @@ import { BackAppBar } from '../widget/BackAppBar';
 import { ArrowDownIcon, PencilIcon } from '../widget/field_chrome';
 import { LoadingCover } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
+import { RetryMessage } from '../widget/RetryMessage';
 import { ladderReaction } from '../widget/standard_reactions';
 import { editProfileParams } from './edit_profile_route';
 import {
@@ -63,6 +64,10 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
   const [profileDetails, setProfileDetails] = useState(() => new ProfileDetailsModel());
   const [stateNames, setStateNames] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [billingOpen, setBillingOpen] = useState(false);
+  // Edit opens only from a record that loaded; a failed load says so in the page's place.
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const reloadProfile = useRef<() => Promise<void>>(async () => undefined);
   const live = useRef(true);
 
   useEffect(() => {
@@ -92,21 +97,27 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
 
     const getProfileDetails = async () => {
       let record: ProfileDetailsModel;
+      setFailure(null);
       try {
         record = await profile.getProfileDetails();
       } catch (e) {
         // A reply that could not be read would otherwise leave an empty page and no word why.
         if (live.current && e instanceof ReplyDecodingError) showUnreadableReply(notifire.getbluecolor);
         else console.log('MyProfile profile => ' + describeFailure(e));
+        if (live.current) setFailure(translation().unabletoconnect);
         return;
       }
       if (!live.current) return;
       setProfileDetails(record);
+      // A refusal has its dialog; the page under it must not read as an empty profile.
+      if (profile.isSuccess) setLoaded(true);
+      else setFailure(record.message || translation().unabletoconnect);
       const next = afterProfileLoad(profile.isSuccess, record);
       if (next === 'blacklisted') afterNextFrame(() => live.current && leaveWithNotice(translation().blacklistkyc));
       else if (next === 'loadStates') void getCountryStatesList(record.customer_country ?? '');
     };
 
+    reloadProfile.current = getProfileDetails;
     const disposers = [
       ladderReaction(customer, notifire),
       ladderReaction(profile, notifire),
@@ -130,7 +141,7 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
   const loading = customer.isLoading || profile.isLoading || states.isLoading;
   const openKyc = () => navigation.replace('KycVerify');
   const edit = () => {
-    if (loading) return;
+    if (loading || !loaded) return;
     navigation.push('/EditProfile', editProfileParams(profileDetails));
   };
 
@@ -157,7 +168,7 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.editProfile}
-            aria-disabled={loading}
+            aria-disabled={loading || !loaded}
             hitSlop={8}
             onPress={edit}
             testID="my-profile-edit"
@@ -171,6 +182,8 @@ export const MyProfile = observer(function MyProfile({ navigation }: Props) {
         <PageBackground />
         {loading ? (
           <LoadingCover />
+        ) : failure !== null ? (
+          <RetryMessage message={failure} onRetry={() => void reloadProfile.current()} testID="my-profile-failed" />
         ) : (
           <ScrollView
             contentContainerStyle={{ paddingHorizontal: screenWidth / 20, paddingVertical: screenHeight / 40 }}

@@ -14,12 +14,15 @@ import { PencilIcon } from '../widget/field_chrome';
 import type { EditProfileForm } from './edit_profile_form';
 import { profilePictureUrl } from './profile_rules';
 
-/** Takes or picks a photo and keeps a copy named "pr.jpg"; a failure keeps the photo there was. */
+/** Takes or picks a photo and keeps a copy of its own (sent as "pr.jpg"); a failure keeps the photo there was. */
 export async function pickProfilePhoto(form: EditProfileForm, source: PhotoSource): Promise<void> {
   try {
     const picked = await PhotoPickSettings(source);
     if (!picked) return;
-    form.setPhoto(await profilePhotoCopy(picked));
+    const copy = await profilePhotoCopy(picked);
+    // The copy it replaces is no longer the form's to send.
+    if (form.photo) discardProfilePhotoCopy(form.photo);
+    form.setPhoto(copy);
     console.log('Profile photo picked');
   } catch (e) {
     console.log('Profile photo => ' + describeFailure(e));

@@ -91,6 +91,24 @@ describe('set-up', () => {
   });
 });
 
+describe('a country changed', () => {
+  const error = CountryState.fromJson(ordered({ type: 'error', message: 'No states' }));
+  test.each<[string, (f: EditProfileForm, target: 'c' | 'b', code: string) => void]>([
+    ['the states reply is an error', (f, target, code) => f.applyStates(target, code, error)],
+    ['the states call failed', () => undefined],
+    ['Update comes before the reply', () => undefined],
+  ])('%s: no state of the country before is offered or sent', (_case, after) => {
+    const form = loadedForm();
+    after(form, 'c', form.chooseCountry('c', 'Canada'));
+    after(form, 'b', form.chooseCountry('b', 'Canada'));
+    expect([form.selections.state, form.selections.billingState]).toEqual(['', '']);
+    expect([form.states.names, form.billingStates.names]).toEqual([[SELECT], [SELECT]]);
+    const values = form.updateValues();
+    expect([values.customer_country, values.c_state, values.b_country, values.b_state]).toEqual(['CA', '', 'CA', '']);
+    expect(form.selectionProblem(en)).toBe(`${en.selectyour} ${en.state}`);
+  });
+});
+
 describe('the name lock', () => {
   test.each(['1', ''])(
     'pending %j: the names cannot change and are not checked, the middle name neither',

@@ -204,13 +204,21 @@ export class EditProfileForm {
     this.selections.billingState = text;
   }
 
-  /** A chosen country: its states are asked for under the code; answers it. */
+  /**
+   * A chosen country: its states are asked for under the code; answers it. The
+   * list and the choice of state empty at once, so no state of the country before
+   * can be chosen or sent while the new list is on its way, or after it failed.
+   */
   chooseCountry(target: StateTarget, name: string): string {
     if (target === 'c') {
       this.selections.country = name;
+      this.selections.state = '';
+      this.states = NO_STATES;
     } else {
       this.sameAsAddress = false;
       this.selections.billingCountry = name;
+      this.selections.billingState = '';
+      this.billingStates = NO_STATES;
     }
     const code = codeOf(this.countryMap, name) ?? '';
     this.asking(target, code);

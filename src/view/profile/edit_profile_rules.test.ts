@@ -80,13 +80,19 @@ describe('set-up of the choices', () => {
 describe('field checks', () => {
   test.each<[FieldRule, boolean, string, string, string | null]>([
     ['name', true, '', '', en.requiredField],
-    ['name', true, 'Ava Lee', '', en.invalidName],
+    // The names registration takes: words joined by one blank, hyphen or apostrophe.
+    ['name', true, 'Ava Lee', '', null],
+    ['name', true, 'Anne-Marie', '', null],
+    ['name', true, "O'Brien", '', null],
+    ['name', true, 'O\u2019Brien', '', null],
     ['name', true, 'Ava2', '', en.invalidName],
+    ['name', true, 'Ava  Lee', '', en.invalidName],
+    ['name', true, '-Ann', '', en.invalidName],
     ['name', true, 'Zoë', '', null],
     ['name', true, 'Анна', '', null],
     ['name', false, '', 'Lee', null],
     // What the service stored passes, even against today's rule.
-    ['name', true, 'Mary-Ann', 'Mary-Ann', null],
+    ['name', true, 'Mary 2', 'Mary 2', null],
     ['phone', true, '555010010', '', en.invalidphonenumber],
     ['phone', true, '5550100100', '', null],
     ['phone', true, '+15550100100', '', null],

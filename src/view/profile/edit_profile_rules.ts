@@ -3,6 +3,7 @@ import type { CountryState } from '../../model/country_state';
 import type { ProfileDetailsModel } from '../../model/profile_details';
 import { updateProfileFromJson, type UpdateProfile } from '../../model/update_profile';
 import type { ProfileUpdateValues } from '../../services/RestAPI/ProfileDetailsAPI/UpdateProfileAPIService';
+import { isAcceptedName } from '../../utils/form_validation';
 import { decodeReply, plainErrorCode } from '../../view_model/store_pattern';
 import { isAppOutdated, isSessionEnd } from '../widget/standard_reactions';
 
@@ -90,7 +91,6 @@ export function statesAfterReply(reply: CountryState, previous: StateList): Stat
 
 export type FieldRule = 'name' | 'phone' | 'zip' | 'none';
 
-const LETTERS = /^\p{L}*$/u;
 const PHONE = /(^(?:[+0]9)?[+0-9]{10,12}$)/;
 // Postcodes abroad hold letters, blanks and hyphens ("SW1A 1AA", "1010-001").
 const ZIP = /^[\p{L}\p{N}][\p{L}\p{N} -]*$/u;
@@ -109,7 +109,7 @@ export function fieldMessage(
 ): string | null {
   if (required && text === '') return t.requiredField;
   if (text === stored || text === '') return null;
-  if (rule === 'name' && !LETTERS.test(text)) return t.invalidName;
+  if (rule === 'name' && !isAcceptedName(text)) return t.invalidName;
   if (rule === 'phone' && !PHONE.test(text)) return t.invalidphonenumber;
   if (rule === 'zip' && !ZIP.test(text)) return t.invalidzipcode;
   return null;

@@ -13,6 +13,7 @@ import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
+import { RetryMessage } from '../widget/RetryMessage';
 import { endSession, isSessionEnd } from '../widget/standard_reactions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QrScanner'>;
@@ -30,6 +31,7 @@ export const QrScanner = observer(function QrScanner({ route, navigation }: Prop
   // One lookup per visit: codes read after the first are dropped.
   const handled = useRef(false);
   const [scanning, setScanning] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -59,12 +61,18 @@ export const QrScanner = observer(function QrScanner({ route, navigation }: Prop
         new AlertDialogBox('Error', store.message || (record.message ?? ''), 'ok', buttonColor, () => leaveToShell());
       }
     } catch (e) {
-      // The connection failed (the HTTP layer has said so): the next code may try again.
+      // The lookup failed or its reply could not be read. The same code is most
+      // likely still in view: the camera stays off until Try Again, or every frame
+      // would look it up once more.
       console.log('QrScanner lookup => ' + String((e as Error)?.name ?? e));
-      if (!mounted.current) return;
-      handled.current = false;
-      setScanning(true);
+      if (mounted.current) setFailure(translation().unabletoconnect);
     }
+  };
+
+  const tryAgain = () => {
+    setFailure(null);
+    handled.current = false;
+    setScanning(true);
   };
 
   return (
@@ -82,6 +90,11 @@ export const QrScanner = observer(function QrScanner({ route, navigation }: Prop
           onScanned={(code) => void getDecryptBarcodeDetails(code)}
           onRefused={() => snackBar('no Permission')}
         />
+        {failure !== null ? (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: notifire.getprimerycolor }]}>
+            <RetryMessage message={failure} onRetry={tryAgain} testID="qr-scanner-failed" />
+          </View>
+        ) : null}
         {store.isLoading ? <LoadingCover /> : null}
       </View>
     </View>

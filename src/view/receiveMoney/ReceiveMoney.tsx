@@ -31,7 +31,8 @@ export interface ReceiveMoneyProps {
   walletDetails: WalletDatum;
 }
 
-type Shown = { payload: string; detail: string } | 'failed' | null;
+/** The code and detail, what the load failed with (the server's word for a refusal), or nothing yet. */
+type Shown = { payload: string; detail: string } | { failed: string } | null;
 
 /** Receive money into one wallet (tab 3 of the per-account shell): its QR code and account detail. */
 export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: ReceiveMoneyProps) {
@@ -47,11 +48,13 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
 
   const getQrDetails = useCallback(async () => {
     setShown(null);
-    let next: Shown = 'failed';
+    let next: Shown = { failed: translation().unabletoconnect };
     try {
       if (await store.generateQr(String(walletDetails.id))) {
         const reply = store.qrDetailList;
         next = { payload: qrPayload(reply), detail: receiveDetail(walletDetails, reply) };
+      } else if (store.isError && store.message !== '') {
+        next = { failed: store.message };
       }
     } catch (e) {
       console.log('ReceiveMoney QR => ' + String((e as Error)?.name ?? e));
@@ -101,10 +104,10 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
         <LoadingWidget />
       </View>
     );
-  } else if (shown === 'failed') {
+  } else if ('failed' in shown) {
     body = (
       <View style={{ height: screenHeight / 2 }}>
-        <RetryMessage message={t.unabletoconnect} onRetry={() => void getQrDetails()} testID="receive-money-failed" />
+        <RetryMessage message={shown.failed} onRetry={() => void getQrDetails()} testID="receive-money-failed" />
       </View>
     );
   } else {

@@ -23,6 +23,7 @@ import { LoadingCover, LoadingRow, LoadingWidget } from '../widget/LoadingWidget
 import { NotFound } from '../widget/NotFound';
 import { PageBackground } from '../widget/PageBackground';
 import { RefreshButton } from '../widget/RefreshButton';
+import { RetryMessage } from '../widget/RetryMessage';
 import { awaitScreenResult } from '../widget/screen_result';
 import { isSessionEnd, ladderReaction, sessionEndButton } from '../widget/standard_reactions';
 import { RecipientCard } from './RecipientCard';
@@ -64,6 +65,8 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
   const data = route.params?.data;
   const [recipients, setRecipients] = useState<readonly RecipientData[]>([]);
   const [accountsLoading, setAccountsLoading] = useState(false);
+  // What the first page failed with, shown with Try Again in the list's place.
+  const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef<readonly RecipientData[]>([]);
   const paging = useRef<Paging>(freshPaging(0));
   const mounted = useRef(true);
@@ -75,14 +78,18 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
 
   const getRecipientList = async (): Promise<void> => {
     const { generation } = paging.current;
+    setFailure(null);
     try {
       const model = await store.getMyRecipient();
       if (!mounted.current || paging.current.generation !== generation) return;
       paging.current.totCount = model.tot_count;
       if (store.isSuccess) show(shown.current.concat(model.data));
+      // A refusal has its dialog; what stays must not read as "no recipients".
+      else setFailure(model.message || translation().unabletoconnect);
     } catch (e) {
-      // The shared client has shown its snackbar for a failed call.
+      // The shared client has shown its snackbar for a failed call; an unreadable reply had none.
       console.log('MyRecipient list => ' + String((e as Error)?.name ?? e));
+      if (mounted.current && paging.current.generation === generation) setFailure(translation().unabletoconnect);
     }
   };
 
@@ -218,6 +225,8 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
   let body;
   if (store.isLoading) {
     body = <LoadingWidget />;
+  } else if (recipients.length === 0 && failure !== null) {
+    body = <RetryMessage message={failure} onRetry={reload} testID="recipients-failed" />;
   } else if (recipients.length === 0) {
     body = <NotFound text={t.noRecipient} />;
   } else {

@@ -46,7 +46,10 @@ export const TopupGatewayView = observer(function TopupGatewayView({ route, navi
     if (outcome?.kind === 'answered') {
       // The invoice number and the gateways' addresses stay out of the log.
       console.log('TopUp request ' + outcome.reply.type + ', gateways: ' + outcome.reply.eft_gateways.length);
-      setShown({ model: outcome.reply });
+      // A "success" that names no request has nothing to pay: a failure, not an empty "Pay ID :" page.
+      if (outcome.reply.type !== 'error' && outcome.reply.invoice_no.trim() === '')
+        setShown({ failure: translation().unabletoconnect });
+      else setShown({ model: outcome.reply });
       return;
     }
     // The request may or may not have been created; nothing is sent again unless the customer asks.

@@ -114,9 +114,19 @@ describe('the gateway page', () => {
     expect(await storedString('session_key')).toBeNull();
   });
 
-  test('a lost connection: the message with Try Again, which asks again', async () => {
-    await h.queue('/create_topup_requests', { fault: 'drop' });
+  test.each([
+    ['a lost connection', { fault: 'drop' as const }],
+    ['a "success" without data', { json: { type: 'success', message: 'Done' } }],
+    ['a "success" without an invoice number', { json: { type: 'success', invoice_no: ' ', eft_gateways: [] } }],
+  ])('%s: the message with Try Again, which asks again', async (_case, reply) => {
+    await h.queue('/create_topup_requests', reply);
     await open(GATEWAY);
+    await until(() =>
+      expect(screen.getByTestId('gateway-failure-text')).toHaveTextContent(
+        'Unable to connect to server. Please try again later',
+      ),
+    );
+    expect(screen.queryByTestId('gateway-pay-id')).toBeNull();
     await until(() => expect(screen.getByTestId('gateway-failure-retry')).toBeTruthy());
     fireEvent.press(screen.getByTestId('gateway-failure-retry'));
     await until(() => expect(screen.getByTestId('gateway-list')).toBeTruthy());

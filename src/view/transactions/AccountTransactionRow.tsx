@@ -8,6 +8,7 @@ import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { translation } from '../settings/language_constants';
 import { accountRowColor, accountRowParty, amountText, isDebit, typeNoteText } from './transaction_rules';
 import { openTransactionReceipt } from './TransactionsListItem';
+import { continuesTapSequence } from '../widget/tap_sequence';
 
 const GREY = '#9E9E9E';
 
@@ -23,7 +24,9 @@ export const AccountTransactionRow = observer(function AccountTransactionRow({ r
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${t.invoice} ${record.tcid}, ${note}, ${amount}`}
-      onPress={() => openTransactionReceipt(record)}
+      onPress={(e) => {
+        if (!continuesTapSequence(e)) openTransactionReceipt(record);
+      }}
       style={[styles.card, { backgroundColor: notifire.getdarkwhitecolor, marginVertical: screenHeight / 200 }]}
       testID={`account-transaction-${record.tcid}`}
     >

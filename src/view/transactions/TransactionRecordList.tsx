@@ -10,6 +10,7 @@ import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { useKeptScroll } from '../widget/page_storage';
+import { RetryMessage } from '../widget/RetryMessage';
 import type { TransactionPages } from './transaction_pages';
 import { TransactionsListItem } from './TransactionsListItem';
 
@@ -23,7 +24,7 @@ interface Props {
 /** The list area of the transactions by account and by dates. */
 export const TransactionRecordList = observer(function TransactionRecordList(props: Props) {
   const { pages, height, testID } = props;
-  const { area, records, hasMorePages } = pages;
+  const { area, records, hasMorePages, pageFailure } = pages;
   const keptScroll = useKeptScroll<FlatList<PaidRecordDatum>>(testID);
   const onRefresh = () => void pages.refresh();
   const onEndReached = () => void pages.loadMore();
@@ -31,7 +32,7 @@ export const TransactionRecordList = observer(function TransactionRecordList(pro
   const t = translation();
   return (
     <View style={{ height }} testID={`${testID}-area`}>
-      {Platform.OS === 'web' && area.kind !== 'idle' ? (
+      {Platform.OS === 'web' && area.kind !== 'idle' && area.kind !== 'none' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.tryagain}
@@ -48,6 +49,9 @@ export const TransactionRecordList = observer(function TransactionRecordList(pro
         <CustomErrorWidget message={area.message} />
       ) : area.kind === 'empty' ? (
         <NotFound />
+      ) : area.kind === 'none' ? (
+        // No reply to read: a failure, never the empty result.
+        <RetryMessage message={t.unabletoconnect} onRetry={onRefresh} testID={`${testID}-failed`} />
       ) : area.kind === 'records' ? (
         <FlatList
           {...keptScroll}
@@ -58,7 +62,19 @@ export const TransactionRecordList = observer(function TransactionRecordList(pro
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-          ListFooterComponent={hasMorePages ? <SpinnerRow /> : null}
+          ListFooterComponent={
+            pageFailure !== null ? (
+              <View style={{ paddingVertical: screenHeight / 45 }}>
+                <RetryMessage
+                  message={pageFailure}
+                  onRetry={() => void pages.retryPage()}
+                  testID={`${testID}-page-failed`}
+                />
+              </View>
+            ) : hasMorePages ? (
+              <SpinnerRow />
+            ) : null
+          }
           initialNumToRender={10}
           windowSize={7}
         />

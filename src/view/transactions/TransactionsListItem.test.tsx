@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocalizationScope } from '../../gen_l10n/localizations';
 import { PaidRecordDatum } from '../../model/transactions_list';
@@ -72,4 +72,17 @@ test('the list row colours an in-progress record orange; the account row reads t
   expect(screen.getByTestId('account-transaction-icon-upright')).toBeTruthy();
   expect(screen.getByText('Invoice: 1017')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Invoice: 1017/ })).toBeTruthy();
+});
+
+test.each<['list' | 'account', string]>([
+  ['list', 'transaction-row-1017'],
+  ['account', 'account-transaction-1017'],
+])('the %s row opens nothing for a click that carries on a run begun on the page before', async (row, testID) => {
+  await showRow(row);
+  await act(async () => fireEvent.press(screen.getByTestId(testID), { nativeEvent: { detail: 2 } }));
+  await settle();
+  expect(screen.queryByTestId('receipt-headline')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId(testID), { nativeEvent: { detail: 1 } }));
+  await settle();
+  expect(screen.getByTestId('receipt-headline')).toBeTruthy();
 });

@@ -16,6 +16,7 @@ import {
   rowNameLine,
   typeNoteText,
 } from './transaction_rules';
+import { continuesTapSequence } from '../widget/tap_sequence';
 
 const GREY = '#9E9E9E';
 
@@ -45,7 +46,9 @@ export const TransactionsListItem = observer(function TransactionsListItem({ rec
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${note}, ${amount}, ${record.created_at}`}
-      onPress={() => openTransactionReceipt(record)}
+      onPress={(e) => {
+        if (!continuesTapSequence(e)) openTransactionReceipt(record);
+      }}
       style={[styles.card, { backgroundColor: notifire.getdarkwhitecolor, marginVertical: screenHeight / 200 }]}
       testID={`transaction-row-${record.tcid}`}
     >

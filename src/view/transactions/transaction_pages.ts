@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PaidRecordDatum, TransactionsList } from '../../model/transactions_list';
-import { snackBar } from '../../utils/dialogs';
+import { translation } from '../settings/language_constants';
 import { pageVerdict } from './transactions_page_rules';
 
 /** What the list area shows. `idle`: nothing asked yet; `none`: the request got no reply. */
@@ -23,6 +23,8 @@ interface Paging {
   nextPageId: number;
   isLoadingMore: boolean;
   hasMorePages: boolean;
+  /** A further page failed: only the customer's Try Again asks for it again. */
+  pageFailed: boolean;
 }
 
 /**
@@ -36,6 +38,8 @@ export function useTransactionPages() {
   const [area, setArea] = useState<ListArea>({ kind: 'idle' });
   const [records, setRecords] = useState<PaidRecordDatum[]>([]);
   const [hasMorePages, setHasMorePages] = useState(true);
+  // What the last further page failed with; shown at the list's end with Try Again.
+  const [pageFailure, setPageFailure] = useState<string | null>(null);
   const paging = useRef<Paging>({
     generation: 0,
     fetch: null,
@@ -43,6 +47,7 @@ export function useTransactionPages() {
     nextPageId: 2,
     isLoadingMore: false,
     hasMorePages: true,
+    pageFailed: false,
   });
   const mounted = useRef(true);
 
@@ -57,9 +62,10 @@ export function useTransactionPages() {
   const start = useCallback(async (fetch: PageFetch, pageSize: number): Promise<ListArea | null> => {
     const p = paging.current;
     const generation = ++p.generation;
-    Object.assign(p, { fetch, pageSize, nextPageId: 2, isLoadingMore: false, hasMorePages: true });
+    Object.assign(p, { fetch, pageSize, nextPageId: 2, isLoadingMore: false, hasMorePages: true, pageFailed: false });
     const current = () => mounted.current && paging.current.generation === generation;
     setRecords([]);
+    setPageFailure(null);
     setHasMorePages(true);
     setArea({ kind: 'loading' });
     try {
@@ -83,16 +89,22 @@ export function useTransactionPages() {
 
   const loadMore = useCallback(async (): Promise<void> => {
     const p = paging.current;
-    if (p.isLoadingMore || !p.hasMorePages || !p.fetch) return;
+    if (p.isLoadingMore || p.pageFailed || !p.hasMorePages || !p.fetch) return;
     p.isLoadingMore = true;
     const generation = p.generation;
     const pageId = p.nextPageId;
+    const current = () => mounted.current && paging.current.generation === generation;
+    // The same page is asked again on Try Again: the counter moves only once a page has answered.
+    const failed = (message: string) => {
+      p.isLoadingMore = false;
+      p.pageFailed = true;
+      setPageFailure(message);
+    };
     try {
       const verdict = pageVerdict(await p.fetch(pageId), p.pageSize);
-      if (!mounted.current || paging.current.generation !== generation) return;
+      if (!current()) return;
       if (verdict.kind === 'error') {
-        // Paging stops until the list is started again.
-        snackBar(verdict.message);
+        failed(verdict.message || translation().unabletoconnect);
         return;
       }
       const page = verdict.kind === 'records' ? verdict.records : [];
@@ -102,9 +114,19 @@ export function useTransactionPages() {
       if (page.length > 0) setRecords((shown) => shown.concat(page));
       setHasMorePages(p.hasMorePages);
     } catch {
-      // Reported by the HTTP layer; paging stops until the list is started again.
+      // A failed call has had the HTTP layer's snackbar; an unreadable page says nothing by itself.
+      if (current()) failed(translation().unabletoconnect);
     }
   }, []);
+
+  /** The failure row's Try Again: the page that failed, once more. */
+  const retryPage = useCallback(async (): Promise<void> => {
+    const p = paging.current;
+    if (!p.pageFailed) return;
+    p.pageFailed = false;
+    setPageFailure(null);
+    await loadMore();
+  }, [loadMore]);
 
   const refresh = useCallback(async (): Promise<ListArea | null> => {
     const p = paging.current;
@@ -112,5 +134,5 @@ export function useTransactionPages() {
     return null;
   }, [start]);
 
-  return { area, records, hasMorePages, start, loadMore, refresh };
+  return { area, records, hasMorePages, pageFailure, start, loadMore, retryPage, refresh };
 }

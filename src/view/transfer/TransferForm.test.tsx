@@ -72,11 +72,13 @@ test('Continue goes on only with an account, a recipient and a valid amount, and
   expect(proceed).not.toHaveBeenCalled();
   await chooseAccount(1);
   expect(screen.getByTestId('transfer-available')).toHaveTextContent('Available : 100.00 EUR');
-  // An empty amount now shows its message, and the button is grey.
-  expect(screen.getByTestId('transfer-amount-error')).toHaveTextContent('⚠ Required field');
+  // An amount not yet come to shows no message; the button is grey all the same.
+  expect(screen.queryByTestId('transfer-amount-error')?.props.children ?? null).toBeFalsy();
   expect(continueColour()).not.toBe(blueColor);
   await press('transfer-continue');
   expect(proceed).not.toHaveBeenCalled();
+  // Continue judges it.
+  expect(screen.getByTestId('transfer-amount-error')).toHaveTextContent('⚠ Required field');
   await typeAmount('12.');
   expect(continueColour()).toBe(blueColor);
   await press('transfer-continue');
@@ -87,6 +89,27 @@ test('Continue goes on only with an account, a recipient and a valid amount, and
   await press('transfer-continue');
   expect(proceed).toHaveBeenCalledTimes(1);
 });
+
+test.each<[string, () => Promise<void>]>([
+  ['typing', () => typeAmount('')],
+  [
+    'leaving the field',
+    async () => {
+      await act(async () => fireEvent(screen.getByTestId('transfer-amount'), 'focus'));
+      await act(async () => fireEvent(screen.getByTestId('transfer-amount'), 'blur'));
+    },
+  ],
+])(
+  "the amount's own message waits for the amount: %s shows it, a note or an account does not",
+  async (_case, touch) => {
+    await openForm(undefined, 503);
+    await chooseAccount(1);
+    await act(async () => fireEvent.changeText(screen.getByTestId('transfer-note'), 'Rent'));
+    expect(screen.queryByText('⚠ Required field')).toBeNull();
+    await touch();
+    expect(screen.getByTestId('transfer-amount-error')).toHaveTextContent('⚠ Required field');
+  },
+);
 
 test('a balance below 1 is insufficient whatever the amount; the check follows the account shown', async () => {
   await openForm(undefined, 503);

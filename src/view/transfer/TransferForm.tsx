@@ -89,7 +89,8 @@ export const TransferForm = observer(function TransferForm({
   const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
   const [note, setNote] = useState(() => (text(data?.note) ?? '').slice(0, NOTE_MAX));
   const [balanceLow, setBalanceLow] = useState(false);
-  // After the first change the amount shows its message, as the button colour judges it.
+  // The amount shows its message once it was typed in or left, or Continue was tapped:
+  // never for an amount the customer has not come to yet. The button colour judges it always.
   const [judged, setJudged] = useState(false);
   const keptScroll = useKeptScroll<ScrollView>('transfer-form');
   const [amountFocused, setAmountFocused] = useState(false);
@@ -99,9 +100,10 @@ export const TransferForm = observer(function TransferForm({
   const account = accounts.find((a) => accountKey(a) === accountId) ?? null;
   const recipient = recipients.find((r) => r.id === recipientId) ?? null;
   const currency = account ? account.currency_code : t.currency;
-  const amountError = refusal ? amountRefusalMessage(refusal, t) : judged ? amountMessage(amount, t) : null;
+  const amountProblem = amountMessage(amount, t);
+  const amountError = refusal ? amountRefusalMessage(refusal, t) : judged ? amountProblem : null;
   const { errorId, invalidProps } = useFieldErrorLink(amountError);
-  const ready = account != null && recipient != null && amountError == null && !balanceLow;
+  const ready = account != null && recipient != null && amountProblem == null && !balanceLow;
 
   const updateText = (typed: string) => {
     const edit = editAmount(amount, typed);
@@ -164,10 +166,7 @@ export const TransferForm = observer(function TransferForm({
           hint={t.selectdebitaccount}
           label={t.debitaccount}
           value={accountId ?? ''}
-          onChanged={(key) => {
-            setAccountId(key === '' ? null : key);
-            setJudged(true);
-          }}
+          onChanged={(key) => setAccountId(key === '' ? null : key)}
           buttonDecoration={[styles.outlined, { backgroundColor: notifire.getdarkwhitecolor }]}
           testID="transfer-account"
         />
@@ -189,7 +188,10 @@ export const TransferForm = observer(function TransferForm({
             value={amount}
             onChangeText={updateText}
             onFocus={() => setAmountFocused(true)}
-            onBlur={() => setAmountFocused(false)}
+            onBlur={() => {
+              setAmountFocused(false);
+              setJudged(true);
+            }}
             keyboardType="decimal-pad"
             inputMode="decimal"
             placeholder="0.00"
@@ -220,7 +222,6 @@ export const TransferForm = observer(function TransferForm({
             onChanged={(name) => {
               // Held by id: the first recipient saved under the chosen name.
               setRecipientId(recipients.find((r) => r.favorite_name === name)?.id ?? null);
-              setJudged(true);
             }}
             testID="transfer-recipient"
           />
@@ -244,10 +245,7 @@ export const TransferForm = observer(function TransferForm({
         <TextInput
           accessibilityLabel={t.notes}
           value={note}
-          onChangeText={(v) => {
-            setNote(v);
-            setJudged(true);
-          }}
+          onChangeText={setNote}
           multiline
           numberOfLines={3}
           maxLength={NOTE_MAX}
