@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -70,7 +69,7 @@ export const FieldsGallery = observer(function FieldsGallery(_props: Props) {
       cancelText: t.cancel,
       confirmText: t.ok,
     });
-    setPicked(result ? format(result, 'yyyy-MM-dd HH:mm') : 'none');
+    setPicked(result ? result.toISOString() : 'none');
   };
 
   const text = notifire.getdarkscolor;

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { createRef, useState, type Ref, type RefObject } from 'react';
 
 import { useColorNotifire } from '../../../utils/color_notifire';
+import { writeNumericDate } from '../../../utils/english_dates';
 import type { PhoneCountry } from '../../../utils/phone_countries';
 import { translation } from '../../settings/language_constants';
 import { CustomDatePickerTextfield, type DateParts, type WheelColumn } from '../../widget/CustomDatePickerTextfield';
@@ -70,7 +70,7 @@ export function BusinessTextField(props: BusinessTextFieldProps) {
 // The wheels stand month, day, year, as the field writes the date.
 const MONTH_DAY_YEAR: readonly WheelColumn[] = ['month', 'day', 'year'];
 
-const writeDate = ({ year, month, day }: DateParts) => format(new Date(year, month - 1, day), BUSINESS_DATE_FORMAT);
+const writeDate = (parts: DateParts) => writeNumericDate(parts, BUSINESS_DATE_FORMAT);
 
 export interface BusinessDateFieldProps {
   label: string;

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { NumericDatePattern } from '../../../utils/english_dates';
 import { FormValitation } from '../../../utils/form_validation';
 import { phoneCountries, phoneCountriesByCode, type PhoneCountry } from '../../../utils/phone_countries';
 
@@ -75,7 +76,7 @@ export function businessTextMessage(
 }
 
 /** How the date fields write a date, and how their wheels stand. */
-export const BUSINESS_DATE_FORMAT = 'MM/dd/yyyy';
+export const BUSINESS_DATE_FORMAT: NumericDatePattern = 'MM/dd/yyyy';
 
 /** The first day the date wheels offer: 1 January, a hundred years back. */
 export function businessFirstDate(now: Date): Date {
