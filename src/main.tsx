@@ -22,9 +22,10 @@ import { useAppFonts } from './utils/app_fonts';
 import { ColorNotifire, ColorNotifireContext } from './utils/color_notifire';
 import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { Login } from './view/login/login';
-import { lazyScreen, type LazyScreen } from './view/lazy_screen';
+import { alongWith, lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerHost';
+import { loadPickerFields } from './view/widget/picker_fields_lazy';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 import { ToastHost } from './view/widget/ToastHost';
@@ -57,7 +58,10 @@ const devScreens: readonly { name: RouteName; component: ComponentType<any> }[] 
 const signedOutScreens = [
   { name: 'ForgotPassword', getComponent: lazyScreen(() => import('./view/login/forgotpassword'), 'ForgotPassword') },
   { name: 'Language', getComponent: lazyScreen(() => import('./view/settings/Language'), 'Language') },
-  { name: 'Register', getComponent: lazyScreen(() => import('./view/login/register'), 'Register') },
+  {
+    name: 'Register',
+    getComponent: lazyScreen(() => alongWith(import('./view/login/register'), loadPickerFields()), 'Register'),
+  },
   { name: '/EnterPinCode', getComponent: lazyScreen(() => import('./view/login/EnterPinCode'), 'EnterPinCode') },
   { name: 'Setyourpin', getComponent: lazyScreen(() => import('./view/login/setyourpin'), 'Setyourpin') },
   { name: 'Verify', getComponent: lazyScreen(() => import('./view/login/verify'), 'Verify') },

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useDialogFocus } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
@@ -24,7 +24,7 @@ function useInert(part: { current: View | null }, inert: boolean) {
   useLayoutEffect(() => {
     if (!web) return;
     const el = part.current as unknown as HTMLElement | null;
-    if (el) el.inert = inert;
+    el?.toggleAttribute('inert', inert);
   }, [part, inert]);
 }
 
@@ -55,11 +55,10 @@ export function ShellDrawer({
 }) {
   const t = translation();
   const [width, setWidth] = useState(screenWidth);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const latest = useRef({ open, width, onOpen, onClose });
-  useEffect(() => {
-    latest.current = { open, width, onOpen, onClose };
-  });
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Where the drawer sits in the window (a column on a wide window), for the left-edge strip.
+  const frame = useRef<View>(null);
+  const left = useRef(0);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -72,29 +71,46 @@ export function ShellDrawer({
     return () => run.stop();
   }, [open, progress]);
 
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => takesDrag(latest.current.open, g.x0, g.dx, g.dy),
-        onPanResponderMove: (_e, g) => progress.setValue(dragProgress(latest.current.open, g.dx, latest.current.width)),
-        onPanResponderRelease: (_e, g) => {
-          const { open: wasOpen, width: w, onOpen: opened, onClose: closed } = latest.current;
-          const nowOpen = settlesOpen(dragProgress(wasOpen, g.dx, w), g.vx);
-          if (nowOpen === wasOpen) {
-            // Back where it was: the prop does not change, so settle here.
-            Animated.timing(progress, {
-              toValue: wasOpen ? 1 : 0,
-              duration: DRAWER_MS,
-              easing: Easing.inOut(Easing.ease),
-              useNativeDriver: false,
-            }).start();
-          } else if (nowOpen) opened();
-          else closed();
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [progress],
-  );
+  // A drag of the drawer, from where the finger went down to its latest sample.
+  const touch = useRef({ x0: 0, y0: 0, x: 0, t: 0, vx: 0 });
+  const settle = (toOpen: boolean) =>
+    Animated.timing(progress, {
+      toValue: toOpen ? 1 : 0,
+      duration: DRAWER_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  const dragHandlers = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { pageX, pageY, timestamp } = e.nativeEvent;
+      left.current = web ? ((frame.current as unknown as HTMLElement | null)?.getBoundingClientRect().left ?? 0) : 0;
+      touch.current = { x0: pageX - left.current, y0: pageY, x: pageX, t: timestamp, vx: 0 };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      const { x0, y0 } = touch.current;
+      return takesDrag(open, x0, e.nativeEvent.pageX - left.current - x0, e.nativeEvent.pageY - y0);
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const { pageX, timestamp } = e.nativeEvent;
+      const last = touch.current;
+      const ms = timestamp - last.t;
+      touch.current = { ...last, x: pageX, t: timestamp, vx: ms > 0 ? (pageX - last.x) / ms : last.vx };
+      progress.setValue(dragProgress(open, pageX - left.current - last.x0, width));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const nowOpen = settlesOpen(
+        dragProgress(open, e.nativeEvent.pageX - left.current - touch.current.x0, width),
+        touch.current.vx,
+      );
+      // Back where it was: the prop does not change, so it settles here.
+      if (nowOpen === open) settle(open);
+      else if (nowOpen) onOpen();
+      else onClose();
+    },
+    onResponderTerminate: () => settle(open),
+    onResponderTerminationRequest: () => false,
+  };
 
   // The keyboard: who opened the drawer gets focus back when it closes while the shell is shown
   // (not when a menu entry has just opened a screen over it).
@@ -127,8 +143,9 @@ export function ShellDrawer({
   return (
     <View
       style={[styles.fill, { backgroundColor: backdropColor }]}
+      ref={frame}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      {...drag.panHandlers}
+      {...dragHandlers}
       testID="shell-drawer-frame"
     >
       <Animated.View style={[styles.menu, menuStyle]}>

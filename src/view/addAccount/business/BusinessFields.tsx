@@ -1,16 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { createRef, useState, type Ref, type RefObject } from 'react';
 
+import { digitsOnly } from '../../../model/phone_number';
 import { useColorNotifire } from '../../../utils/color_notifire';
 import { writeNumericDate } from '../../../utils/english_dates';
 import type { PhoneCountry } from '../../../utils/phone_countries';
 import { translation } from '../../settings/language_constants';
-import { CustomDatePickerTextfield, type DateParts, type WheelColumn } from '../../widget/CustomDatePickerTextfield';
-import { CustomPhoneNumberTextField, digitsOnly } from '../../widget/CustomPhoneNumberTextField';
-import { CustomSearchableDropdown } from '../../widget/CustomSearchableDropdown';
+import type { DateParts, WheelColumn } from '../../widget/CustomDatePickerTextfield';
+
 import type { FieldHandle } from '../../widget/field_chrome';
 import { TextForm, type TextFormKeyboard } from '../../widget/TextForm';
 import { BUSINESS_DATE_FORMAT, businessFirstDate, businessTextMessage, type BusinessKeyboard } from './business_rules';
+import {
+  CustomDatePickerTextfield,
+  CustomPhoneNumberTextField,
+  CustomSearchableDropdown,
+} from '../../widget/picker_fields_lazy';
 
 /** One handle per input of a card, made once. */
 export function useFieldKeys<K extends string>(names: readonly K[]): Record<K, RefObject<FieldHandle | null>> {
