@@ -92,6 +92,8 @@ export function ShellDrawer({
       return takesDrag(open, x0, e.nativeEvent.pageX - left.current - x0, e.nativeEvent.pageY - y0);
     },
     onResponderMove: (e: GestureResponderEvent) => {
+      // A mouse drag on the web would select the page's text on its way.
+      if (web) document.getSelection()?.removeAllRanges();
       const { pageX, timestamp } = e.nativeEvent;
       const last = touch.current;
       const ms = timestamp - last.t;
