@@ -113,7 +113,12 @@ async function measure(browser, server, dir, firstSelector, renderedSelector, re
     fetched.push([...new Set(asked)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
     await context.close();
   }
-  return { paint: median(paints), rendered: median(rendered), afterTimer: median(afterTimer), fetched: median(fetched) };
+  return {
+    paint: median(paints),
+    rendered: median(rendered),
+    afterTimer: median(afterTimer),
+    fetched: median(fetched),
+  };
 }
 
 /**
@@ -176,10 +181,25 @@ const app = await startStaticServer(appDir);
 const base = await startStaticServer(baseDir);
 const browser = await launchBrowser();
 try {
-  const b = await measure(browser, base, baseDir, '[data-testid="minimal-ready"]', '[data-testid="minimal-ready"]', '[data-testid="minimal-login"]');
-  const a = await measure(browser, app, appDir, '[data-testid="splash-logo"]', '[data-testid="splash-screen"]', '[data-testid="login-button"]');
+  const b = await measure(
+    browser,
+    base,
+    baseDir,
+    '[data-testid="minimal-ready"]',
+    '[data-testid="minimal-ready"]',
+    '[data-testid="minimal-login"]',
+  );
+  const a = await measure(
+    browser,
+    app,
+    appDir,
+    '[data-testid="splash-logo"]',
+    '[data-testid="splash-screen"]',
+    '[data-testid="login-button"]',
+  );
   const afterPin = await measureAfterPin(browser, app, appDir, sandbox);
-  const row = (name, x, y, show) => console.log(`${name.padEnd(40)} ${show(x).padEnd(12)} ${show(y).padEnd(12)} ${ratio(x, y)}`);
+  const row = (name, x, y, show) =>
+    console.log(`${name.padEnd(40)} ${show(x).padEnd(12)} ${show(y).padEnd(12)} ${ratio(x, y)}`);
   console.log('');
   console.log(`${'figure'.padEnd(40)} ${'quorvel'.padEnd(12)} ${'minimal'.padEnd(12)} ratio   (median of ${RUNS})`);
   row('JS fetched until Log In shows, gzip', a.fetched, b.fetched, kb);
