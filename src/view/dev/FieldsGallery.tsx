@@ -70,7 +70,11 @@ export const FieldsGallery = observer(function FieldsGallery(_props: Props) {
       cancelText: t.cancel,
       confirmText: t.ok,
     });
-    setPicked(result ? result.toISOString() : 'none');
+    const two = (n: number) => String(n).padStart(2, '0');
+    // The day picked, at its local time of day ("yyyy-MM-dd HH:mm").
+    const at = (d: Date) =>
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    setPicked(result ? at(result) : 'none');
   };
 
   const text = notifire.getdarkscolor;
