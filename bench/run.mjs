@@ -4,7 +4,8 @@
 //   - JS fetched until the sign-in screen is shown (gzip), beside the export's total JS;
 //   - the time from navigation to the splash's first paint (first contentful paint);
 //   - the time until the scripts have rendered their first screen (the app's splash);
-//   - the time from the splash's 3-second timer to an enabled Log In button.
+//   - the time from the splash's 3-second timer to an enabled Log In button;
+//   - JS fetched after the PIN until Home shows (gzip), beside the minimal app's total.
 // Medians of BENCH_RUNS page loads (default 7), each in a fresh browser context.
 // Figures only: nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
@@ -17,6 +18,7 @@ import { startSandbox } from '../sandbox/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { freePort } from '../e2e/free-port.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
+import { demoSession, untilPinEntry } from './transactions_list.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -111,7 +113,42 @@ async function measure(browser, server, dir, firstSelector, renderedSelector, re
     fetched.push([...new Set(asked)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
     await context.close();
   }
-  return { paint: median(paints), rendered: median(rendered), afterTimer: median(afterTimer), fetched: median(fetched) };
+  return {
+    paint: median(paints),
+    rendered: median(rendered),
+    afterTimer: median(afterTimer),
+    fetched: median(fetched),
+  };
+}
+
+/**
+ * Opens a signed-in device RUNS times and enters the PIN: the median gzip size of the JS
+ * files the page started to fetch between the PIN field being ready and the home page's
+ * first frame.
+ */
+async function measureAfterPin(browser, server, dir, sandbox) {
+  const fetched = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const pin = await untilPinEntry(page, server.url, await demoSession(sandbox));
+    const from = await page.evaluate(() => performance.now());
+    await pin.click();
+    await pin.pressSequentially('123456');
+    const until = await timeWhenShown(page, '[data-testid="home-screen"]');
+    const asked = await page.evaluate(
+      ([start, end]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= start && e.startTime <= end)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      [from, until],
+    );
+    fetched.push([...new Set(asked)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0));
+    await context.close();
+  }
+  return median(fetched);
 }
 
 /** performance.now() in the page at the first frame in which `selector` is in the page. */
@@ -144,9 +181,25 @@ const app = await startStaticServer(appDir);
 const base = await startStaticServer(baseDir);
 const browser = await launchBrowser();
 try {
-  const b = await measure(browser, base, baseDir, '[data-testid="minimal-ready"]', '[data-testid="minimal-ready"]', '[data-testid="minimal-login"]');
-  const a = await measure(browser, app, appDir, '[data-testid="splash-logo"]', '[data-testid="splash-screen"]', '[data-testid="login-button"]');
-  const row = (name, x, y, show) => console.log(`${name.padEnd(40)} ${show(x).padEnd(12)} ${show(y).padEnd(12)} ${ratio(x, y)}`);
+  const b = await measure(
+    browser,
+    base,
+    baseDir,
+    '[data-testid="minimal-ready"]',
+    '[data-testid="minimal-ready"]',
+    '[data-testid="minimal-login"]',
+  );
+  const a = await measure(
+    browser,
+    app,
+    appDir,
+    '[data-testid="splash-logo"]',
+    '[data-testid="splash-screen"]',
+    '[data-testid="login-button"]',
+  );
+  const afterPin = await measureAfterPin(browser, app, appDir, sandbox);
+  const row = (name, x, y, show) =>
+    console.log(`${name.padEnd(40)} ${show(x).padEnd(12)} ${show(y).padEnd(12)} ${ratio(x, y)}`);
   console.log('');
   console.log(`${'figure'.padEnd(40)} ${'quorvel'.padEnd(12)} ${'minimal'.padEnd(12)} ratio   (median of ${RUNS})`);
   row('JS fetched until Log In shows, gzip', a.fetched, b.fetched, kb);
@@ -156,6 +209,7 @@ try {
   row('first screen rendered by the scripts', a.rendered, b.rendered, ms);
   row('splash timer to enabled Log In', a.afterTimer, b.afterTimer, ms);
   console.log(`${'JS fetched until Log In / minimal total'.padEnd(40)} ${ratio(a.fetched, baseSize.gzip)}`);
+  row('JS fetched after the PIN until Home shows, gzip', afterPin, baseSize.gzip, kb);
 } finally {
   await browser.close();
   await app.close();

@@ -46,7 +46,7 @@ async function seedLongList(sandbox) {
   const state = await control(sandbox, 'state');
   const demo = state.customers.find((c) => c.email === DEMO);
   await control(sandbox, 'customers', { ...demo, transactions: generatedTransactions(17, RECORDS) });
-  return (await control(sandbox, 'sessions', { email: DEMO })).session_key;
+  return demoSession(sandbox);
 }
 
 const now = (page) =>
@@ -99,8 +99,11 @@ async function measure(browser, { open, listId, rowId }) {
   }
 }
 
-/** Signed in past the PIN on the home page; answers the tap on the "Main" wallet's card. */
-async function openAccountPage(page, appUrl, sessionKey) {
+/**
+ * A signed-in device (the stored customer and `sessionKey`) opened at `appUrl`:
+ * answers the PIN field once the PIN screen is ready for it.
+ */
+export async function untilPinEntry(page, appUrl, sessionKey) {
   const user = {
     type: 'success',
     message: 'Login successful',
@@ -128,6 +131,17 @@ async function openAccountPage(page, appUrl, sessionKey) {
   const pin = page.locator('[data-testid="pin-input"]').last();
   await pin.waitFor({ timeout: 30000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
+  return pin;
+}
+
+/** A session key for the seeded demo customer. */
+export async function demoSession(sandbox) {
+  return (await control(sandbox, 'sessions', { email: DEMO })).session_key;
+}
+
+/** Signed in past the PIN on the home page; answers the tap on the "Main" wallet's card. */
+async function openAccountPage(page, appUrl, sessionKey) {
+  const pin = await untilPinEntry(page, appUrl, sessionKey);
   await pin.click();
   await pin.pressSequentially('123456');
   const card = page.locator('[data-testid="wallet-card-0"]');

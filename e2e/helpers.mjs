@@ -246,6 +246,12 @@ export function journeyTools(ctx) {
       assert.deepEqual(names, expected);
     },
     bodies: async (path) => (await receivedRequests(path)).map((r) => r.raw),
+    /** The topmost shell's drawer comes to be open (`true`: its menu in reach, the page not) or closed. */
+    untilDrawer: (open) =>
+      ctx.page.waitForFunction((wanted) => {
+        const menus = document.querySelectorAll('[data-testid="shell-drawer-menu"]');
+        return menus.length > 0 && !menus[menus.length - 1].inert === wanted;
+      }, open),
   };
 }
 

@@ -24,10 +24,11 @@ import { DialogRoute, dialogRouteOptions } from './utils/dialogs';
 import { APP_COLUMN_WIDTH } from './utils/screen_metrics';
 import { webLinking } from './utils/web_history';
 import { Login } from './view/login/login';
-import { lazyScreen, type LazyScreen } from './view/lazy_screen';
+import { alongWith, lazyScreen, type LazyScreen } from './view/lazy_screen';
 import { signedInScreens } from './view/signed_in_screens';
 import { ScreenFocusFrame } from './view/widget/screen_focus';
 import { CustomDatePickerHost } from './view/widget/CustomDatePickerHost';
+import { loadPickerFields } from './view/widget/picker_fields_lazy';
 import { ScreenSnackbarHost } from './view/widget/ScreenSnackbarHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 import { ToastHost } from './view/widget/ToastHost';
@@ -60,7 +61,10 @@ const devScreens: readonly { name: RouteName; component: ComponentType<any> }[] 
 const signedOutScreens = [
   { name: 'ForgotPassword', getComponent: lazyScreen(() => import('./view/login/forgotpassword'), 'ForgotPassword') },
   { name: 'Language', getComponent: lazyScreen(() => import('./view/settings/Language'), 'Language') },
-  { name: 'Register', getComponent: lazyScreen(() => import('./view/login/register'), 'Register') },
+  {
+    name: 'Register',
+    getComponent: lazyScreen(() => alongWith(import('./view/login/register'), loadPickerFields()), 'Register'),
+  },
   { name: '/EnterPinCode', getComponent: lazyScreen(() => import('./view/login/EnterPinCode'), 'EnterPinCode') },
   { name: 'Setyourpin', getComponent: lazyScreen(() => import('./view/login/setyourpin'), 'Setyourpin') },
   { name: 'Verify', getComponent: lazyScreen(() => import('./view/login/verify'), 'Verify') },

@@ -44,6 +44,26 @@ export async function firstScreenReady(): Promise<void> {
   await localizationScopeSettled();
 }
 
+// Work kept for the idle moment after the first screen; null once that moment has come.
+let idleWork: (() => void)[] | null = [];
+
+/**
+ * Runs `work` once the first screen is up and the browser is idle (at once when that
+ * has passed, and on native, which has all its code). Answers a way to drop it.
+ */
+export function whenIdleAfterFirstScreen(work: () => void): () => void {
+  if (Platform.OS !== 'web' || idleWork === null) {
+    work();
+    return () => undefined;
+  }
+  const queue = idleWork;
+  queue.push(work);
+  return () => {
+    const at = queue.indexOf(work);
+    if (at >= 0) queue.splice(at, 1);
+  };
+}
+
 /**
  * Once the first screen is up and the browser is idle, fetches the other screens that
  * were registered, so a tap on one of them shows it at once. Native has them all.
@@ -52,6 +72,9 @@ export function prefetchScreensWhenIdle(): void {
   if (Platform.OS !== 'web') return;
   const fetchAll = () => {
     for (const { load, idle } of screenLoaders.values()) if (idle) void load().catch(() => undefined);
+    const queued = idleWork ?? [];
+    idleWork = null;
+    for (const work of queued) work();
   };
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => void })
     .requestIdleCallback;

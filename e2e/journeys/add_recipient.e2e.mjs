@@ -13,7 +13,7 @@ import {
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { hook, top, shown, gone, untilRoutes } = journeyTools(ctx);
+const { hook, top, shown, gone, untilRoutes, untilDrawer } = journeyTools(ctx);
 const ADD = '/add_customer_favorite';
 const MAIN = {
   id: 17,
@@ -65,9 +65,7 @@ describe('adding a recipient', () => {
   test('from the list: an app user by e-mail, its exact body, Done, and the list loaded again', async () => {
     const key = await enterShell(ctx);
     await top('home-menu').click();
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-    );
+    await untilDrawer(true);
     await top('drawer-recipients').click();
     await shown('recipient-card-2');
     await top('recipients-add').click();

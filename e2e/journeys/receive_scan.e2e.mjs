@@ -24,6 +24,8 @@ describe('receive money', () => {
     await shown('receive-money-detail');
     assert.deepEqual(await bodies('/qrcode'), [`{${VERSION},"session_key":"${key}","account_id":"17","lang":"en"}`]);
     assert.equal(await top('receive-money-detail').innerText(), '1002');
+    // On the web the drawing's code may still be on its way.
+    await top('receive-money-qr').locator('svg').waitFor();
     assert.equal(await top('receive-money-qr').locator('svg').count(), 1);
     await expectAccessible(ctx.page, 'ReceiveMoney');
 
@@ -176,4 +178,95 @@ describe('scan to pay', () => {
       assert.equal((await bodies('/decrypt_qrcode')).length, 2);
     });
   }
+});
+
+describe('the code behind receiving, scanning and the receipt picture', () => {
+  /** The paths of the scripts the page has asked for so far, in order, repeats included. */
+  const scripts = () =>
+    ctx.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  // A script is listed once it has arrived: wait until the list stays still for a moment.
+  const settled = async () => {
+    await untilIdle();
+    for (let n = -1; ;) {
+      const now = (await scripts()).length;
+      if (now === n) return;
+      n = now;
+      await ctx.page.waitForTimeout(400);
+    }
+  };
+  /** The scripts `step` made the page ask for. */
+  async function fetchedBy(step) {
+    const before = (await scripts()).length;
+    await step();
+    await settled();
+    return (await scripts()).slice(before);
+  }
+  const download = async (testID) => {
+    const [file] = await Promise.all([ctx.page.waitForEvent('download'), top(testID).click()]);
+    await file.path();
+  };
+
+  test('each is fetched at its first use, once, and not before', async () => {
+    await enterShell(ctx);
+    await shown('home-screen');
+    await settled();
+    const atHome = await scripts();
+
+    const receipt = await fetchedBy(async () => {
+      await ctx.page.evaluate(() => window.__quorvel.openReceipt({ rows: [['Name', 'Avery Demo']] }));
+      await shown('receipt-screen');
+    });
+    assert.deepEqual(receipt, [], 'the receipt shows without fetching code');
+    const capture = await fetchedBy(() => download('receipt-download'));
+    assert.equal(capture.length, 1, `the receipt's Download fetches the picture's code: ${capture}`);
+    assert.deepEqual(await fetchedBy(() => download('receipt-download')), []);
+    await ctx.page.evaluate(() => window.__quorvel.back());
+    await untilRoutes(['DashboardTab']);
+
+    const qr = await fetchedBy(async () => {
+      await top('wallet-card-0').click();
+      await shown('single-account-screen');
+      await top('account-tab-receive').click();
+      await shown('receive-money-detail');
+      await top('receive-money-qr').locator('svg').waitFor();
+    });
+    assert.equal(qr.length, 1, `Receive fetches the QR drawing: ${qr}`);
+    // Share draws with the code the receipt already fetched.
+    assert.deepEqual(await fetchedBy(() => download('receive-money-share')), []);
+    const again = await fetchedBy(async () => {
+      await top('account-tab-send').click();
+      await shown('send-money-screen');
+      await top('account-tab-receive').click();
+      await top('receive-money-qr').locator('svg').waitFor();
+    });
+    assert.deepEqual(again, []);
+
+    const beforeScanner = (await scripts()).length;
+    await top('account-tab-send').click();
+    await shown('send-money-screen');
+    await top('send-money-scan').click();
+    await shown('qr-scanner-screen');
+    await ctx.page.waitForFunction(
+      (n) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length > n,
+      beforeScanner,
+    );
+    await settled();
+    const decoder = (await scripts()).slice(beforeScanner);
+    // The scanner's reader: its script (the decoder's wasm comes from the app's own files when a camera reads).
+    assert.equal(decoder.length, 1, `the scanner fetches the code reader: ${decoder}`);
+
+    const all = await scripts();
+    assert.equal(new Set(all).size, all.length, 'no script is fetched twice');
+    assert.deepEqual(
+      [...capture, ...qr, ...decoder].filter((path) => atHome.includes(path)),
+      [],
+      'none of them came with the home page',
+    );
+    assert.deepEqual(ctx.errors, []);
+  });
 });

@@ -15,7 +15,7 @@ import {
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { hook, top, shown, gone, untilRoutes } = journeyTools(ctx);
+const { hook, top, shown, gone, untilRoutes, untilDrawer } = journeyTools(ctx);
 const LIST = '/get_customer_favorites';
 const bodies = async (path) => (await receivedRequests(path)).map((r) => JSON.parse(r.raw));
 
@@ -29,9 +29,7 @@ async function untilCount(path, n) {
 async function openRecipients() {
   const key = await enterShell(ctx);
   await top('home-menu').click();
-  await ctx.page.waitForFunction(
-    () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-  );
+  await untilDrawer(true);
   await top('drawer-recipients').click();
   await shown('my-recipient-screen');
   return key;
@@ -71,9 +69,7 @@ async function openLongList() {
   const key = await enterShell(ctx);
   await addWallets(key, 22);
   await top('home-menu').click();
-  await ctx.page.waitForFunction(
-    () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-  );
+  await untilDrawer(true);
   await top('drawer-recipients').click();
   await shown('recipient-card-9');
 }
@@ -247,9 +243,7 @@ describe('saved recipients', () => {
     await enterShell(ctx);
     await queueReply({ path: LIST, json: { type: 'error', message: 'Invalid Login', error_code: 'session_expired' } });
     await top('home-menu').click();
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-    );
+    await untilDrawer(true);
     await top('drawer-recipients').click();
     await shown('alert-dialog');
     assert.equal(await top('alert-dialog-message').innerText(), 'Invalid Login');

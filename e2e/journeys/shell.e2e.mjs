@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { expectAccessible } from '../a11y.mjs';
 import {
@@ -20,7 +23,9 @@ import {
 } from '../helpers.mjs';
 
 const ctx = setupBrowser();
-const { hook, top, shown, gone, routeNames, untilRoutes } = journeyTools(ctx);
+// Pictures of drawn details for a reviewer to look at (not compared).
+const SCREENS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screens');
+const { hook, top, shown, gone, routeNames, untilRoutes, untilDrawer } = journeyTools(ctx);
 
 /** A signed-in device opened with the PIN: the shell on its home page, its loads answered. */
 async function intoShell(page = ctx.page) {
@@ -39,8 +44,20 @@ async function intoShell(page = ctx.page) {
   return session_key;
 }
 
-// The drawer slides in from the left edge: open once its menu is on the screen.
-const drawerOpen = async () => ((await top('shell-drawer').boundingBox())?.x ?? -1) >= 0;
+// The menu lies beneath the page: open is when the menu is in reach and the page is not.
+const drawerState = (page = ctx.page) =>
+  page.evaluate(() => {
+    const last = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+    return { menu: !last('shell-drawer-menu').inert, page: !last('shell-drawer-page').inert };
+  });
+const drawerOpen = async () => {
+  const { menu, page } = await drawerState();
+  assert.notEqual(menu, page, 'the menu and the page are never both in reach');
+  return menu;
+};
+/** The test id of the focused element, or of the nearest element around it that has one. */
+const focusedId = () =>
+  ctx.page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid ?? null);
 
 const untilIdle = (page = ctx.page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="loading-widget"]'));
@@ -228,24 +245,87 @@ describe('the drawer', () => {
     await shown('my-recipient-screen');
     await hook('back');
     await untilRoutes(['DashboardTab']);
-    await ctx.page.waitForFunction(() => {
-      const r = document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect();
-      return r.right <= 0;
-    });
+    await untilDrawer(false);
     assert.equal(await drawerOpen(), false);
 
     await top('home-menu').click();
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().x >= 0,
-    );
+    await untilDrawer(true);
     await top('drawer-profile').click();
     await shown('my-profile-screen');
     assert.deepEqual(await routeNames(), ['DashboardTab', '/MyProfile']);
     await hook('back');
     await untilRoutes(['DashboardTab']);
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="shell-drawer"]').getBoundingClientRect().right <= 0,
-    );
+    await untilDrawer(false);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('by keyboard: closed it is never focused; open it holds focus, Escape closes it and focus returns to the menu button', async () => {
+    await intoShell();
+    await untilIdle();
+    const inDrawer = (id) => id !== null && (id.startsWith('drawer-') || id.startsWith('shell-drawer'));
+    // Closed: Tab walks the page and never lands in the menu or on the backdrop.
+    await ctx.page.evaluate(() => document.activeElement?.blur());
+    const walked = [];
+    for (let i = 0; i < 12; i++) {
+      await ctx.page.keyboard.press('Tab');
+      walked.push(await focusedId());
+    }
+    assert.ok(walked.includes('home-menu'), `Tab reaches the menu button: ${walked}`);
+    assert.deepEqual(walked.filter(inDrawer), []);
+
+    await top('home-menu').focus();
+    await ctx.page.keyboard.press('Enter');
+    await untilDrawer(true);
+    assert.equal(await focusedId(), 'drawer-profile');
+    assert.deepEqual(await drawerState(), { menu: true, page: false });
+    await expectAccessible(ctx.page, 'drawer opened by keyboard');
+    // Tab and Shift+Tab go round the menu's entries.
+    const round = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await ctx.page.keyboard.press(key);
+      round.push(await focusedId());
+    }
+    assert.deepEqual(round, [
+      'drawer-recipients',
+      'drawer-settings',
+      'drawer-about',
+      'drawer-logout',
+      'drawer-profile',
+      'drawer-logout',
+      'drawer-about',
+    ]);
+    await ctx.page.keyboard.press('Escape');
+    await untilDrawer(false);
+    assert.equal(await focusedId(), 'home-menu');
+    assert.deepEqual(await routeNames(), ['DashboardTab']);
+
+    // The backdrop beside the menu closes it too.
+    await ctx.page.keyboard.press('Enter');
+    await untilDrawer(true);
+    const box = await top('shell-drawer-frame').boundingBox();
+    await ctx.page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+    await untilDrawer(false);
+    assert.deepEqual(ctx.errors, []);
+  });
+
+  test('a drag from the left edge opens it; the open drawer is pictured for review', async () => {
+    await intoShell();
+    await untilIdle();
+    const box = await top('shell-drawer-frame').boundingBox();
+    const y = box.y + box.height / 2;
+    await ctx.page.mouse.move(box.x + 4, y);
+    await ctx.page.mouse.down();
+    for (let x = 20; x <= box.width * 0.6; x += 20) await ctx.page.mouse.move(box.x + x, y);
+    await ctx.page.mouse.up();
+    await untilDrawer(true);
+    // The page has slid aside by half its width and shrunk to 85 %.
+    await ctx.page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="shell-drawer-page"]').getBoundingClientRect();
+      return Math.abs(r.width / window.innerWidth - 0.85) < 0.01;
+    });
+    mkdirSync(SCREENS, { recursive: true });
+    await ctx.page.screenshot({ path: join(SCREENS, 'drawer-open.png') });
+    await expectAccessible(ctx.page, 'drawer opened by dragging');
     assert.deepEqual(ctx.errors, []);
   });
 

@@ -1,3 +1,6 @@
+/** Lets only the digits 0 to 9 through. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
 /** What a phone number needs to know of its country: ISO code and dial code (digits, no "+"). */
 export interface DialCountry {
   readonly code: string;

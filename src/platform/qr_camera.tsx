@@ -50,7 +50,8 @@ export function QrCameraView({
   });
 
   useEffect(() => {
-    prepareScanner();
+    // Before the camera starts reading: the reader must know where its decoder is.
+    void prepareScanner();
     setScanSink((code) => latest.current.onScanned(code));
     return () => setScanSink(null);
   }, []);

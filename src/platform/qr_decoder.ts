@@ -1,2 +1,4 @@
 /** The platform's own decoder needs no preparing. */
-export function prepareScanner(): void {}
+export function prepareScanner(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { offerBrowserDownload } from './browser_download';
+import { capturePng } from './view_capture.web';
 
 export function microsNow(): string {
   return String(Math.round((performance.timeOrigin + performance.now()) * 1000));
@@ -9,7 +9,7 @@ export function microsNow(): string {
 
 /** The browser has no share sheet here: the picture is offered as a PNG download. */
 export async function shareViewPicture(view: View, ready: () => void): Promise<boolean> {
-  const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' }).catch(() => '');
+  const dataUri = await capturePng(view).catch(() => '');
   if (!dataUri.startsWith('data:image/png')) return false;
   ready();
   offerBrowserDownload(dataUri, `${microsNow()}.png`);

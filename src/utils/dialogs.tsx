@@ -287,9 +287,9 @@ const isOnScreen = (el: Element | null): el is HTMLElement =>
  * are modal to the screen reader already): focus moves to the dialog's first
  * control (or the dialog itself when it has none), Tab and Shift+Tab go round its
  * controls, Escape runs `onEscape`, and on close focus returns to `opener` when
- * that is still on screen.
+ * that is still on screen. The shell's drawer holds the keyboard the same way.
  */
-function useDialogFocus(
+export function useDialogFocus(
   frame: { current: View | null },
   opener: Element | null,
   onEscape: () => void,

@@ -52,6 +52,11 @@ const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => vo
   );
 });
 
+/** A screen's module, once `parts` it draws with at once (fetched alongside) are here too. */
+export function alongWith<M>(screen: Promise<M>, ...parts: Promise<unknown>[]): Promise<M> {
+  return Promise.all([screen, ...parts]).then(([m]) => m);
+}
+
 /**
  * A screen whose module is fetched the first time the route is shown: on the web the
  * export puts it in a chunk of its own, so it adds nothing to what loads before Login.

@@ -1,5 +1,6 @@
 import type { RouteName } from '../navigation';
-import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { alongWith, lazyScreen, type LazyScreen } from './lazy_screen';
+import { loadPickerFields } from './widget/picker_fields_lazy';
 
 /**
  * The screens behind the PIN, fetched when one is first shown (on the web, one chunk of
@@ -9,7 +10,10 @@ import { lazyScreen, type LazyScreen } from './lazy_screen';
  */
 export const signedInScreens: readonly { name: RouteName; getComponent: LazyScreen }[] = [
   { name: 'DashboardTab', getComponent: lazyScreen(() => import('./signed_in_pages'), 'DashboardTab') },
-  { name: 'KycVerify', getComponent: lazyScreen(() => import('./signed_in_pages'), 'KycVerify') },
+  {
+    name: 'KycVerify',
+    getComponent: lazyScreen(() => alongWith(import('./signed_in_pages'), loadPickerFields()), 'KycVerify'),
+  },
   {
     name: 'SingleAccTransBottomBar',
     getComponent: lazyScreen(() => import('./signed_in_pages'), 'SingleAccTransBottomBar'),
@@ -27,10 +31,16 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     getComponent: lazyScreen(() => import('./signed_in_pages'), 'ConfirmRequestPayment'),
   },
   { name: '/MyProfile', getComponent: lazyScreen(() => import('./signed_in_pages'), 'MyProfile') },
-  { name: '/EditProfile', getComponent: lazyScreen(() => import('./signed_in_pages'), 'EditProfile') },
+  {
+    name: '/EditProfile',
+    getComponent: lazyScreen(() => alongWith(import('./signed_in_pages'), loadPickerFields()), 'EditProfile'),
+  },
   { name: 'Settings', getComponent: lazyScreen(() => import('./signed_in_pages'), 'Settings') },
   { name: 'ChangePassword', getComponent: lazyScreen(() => import('./signed_in_pages'), 'ChangePassword') },
-  { name: 'AddAccount', getComponent: lazyScreen(() => import('./signed_in_pages'), 'AddAccount') },
+  {
+    name: 'AddAccount',
+    getComponent: lazyScreen(() => alongWith(import('./signed_in_pages'), loadPickerFields()), 'AddAccount'),
+  },
   { name: 'TopupGatewayView', getComponent: lazyScreen(() => import('./signed_in_pages'), 'TopupGatewayView') },
   {
     name: 'TopupGatewayDetails',
@@ -40,7 +50,10 @@ export const signedInScreens: readonly { name: RouteName; getComponent: LazyScre
     name: 'WebViewUrlContainer',
     getComponent: lazyScreen(() => import('./signed_in_pages'), 'WebViewUrlContainer'),
   },
-  { name: 'TransferMoney', getComponent: lazyScreen(() => import('./signed_in_pages'), 'MakeTransfer') },
+  {
+    name: 'TransferMoney',
+    getComponent: lazyScreen(() => alongWith(import('./signed_in_pages'), loadPickerFields()), 'MakeTransfer'),
+  },
   { name: 'TransferConfirm', getComponent: lazyScreen(() => import('./signed_in_pages'), 'TransferConfirm') },
   { name: 'ReceiptWidget', getComponent: lazyScreen(() => import('./signed_in_pages'), 'ReceiptWidget') },
   {

@@ -6,8 +6,8 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { KycFormFieldDatum } from '../../model/kyc_form';
 import { screenHeight } from '../../utils/screen_metrics';
 import { translation } from '../settings/language_constants';
-import { CustomDatePickerTextfield, type DateParts, type WheelColumn } from '../widget/CustomDatePickerTextfield';
-import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
+import type { DateParts, WheelColumn } from '../widget/CustomDatePickerTextfield';
+
 import type { FieldHandle } from '../widget/field_chrome';
 import { TextForm } from '../widget/TextForm';
 import {
@@ -18,6 +18,7 @@ import {
   type KycDatePattern,
   type ShownField,
 } from './kyc_rules';
+import { CustomDatePickerTextfield, CustomSearchableDropdown } from '../widget/picker_fields_lazy';
 
 export interface KycRowProps {
   field: ShownField;

@@ -1,10 +1,7 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { KycFormFieldDatum } from '../../model/kyc_form';
 import type { PickedFile } from '../../platform/file_names';
+import { readNumericDate, writeNumericDate } from '../../utils/english_dates';
 import type { KycEntry } from '../../services/RestAPI/KycAPI/UploadKycAPIService';
 import type { DateParts } from '../widget/CustomDatePickerTextfield';
 
@@ -41,14 +38,14 @@ export function datePattern(fields: readonly ShownField[]): KycDatePattern {
 
 /** A confirmed date, two-digit day and month. */
 export function writeDate({ year, month, day }: DateParts, pattern: KycDatePattern): string {
-  return format(new Date(year, month - 1, day), pattern);
+  return writeNumericDate({ year, month, day }, pattern);
 }
 
 // One- or two-digit day and month, so a converted text converts back.
 function readDate(text: string, pattern: 'M/d/yyyy' | 'd/M/yyyy'): Date | null {
   if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(text)) return null;
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  const parts = readNumericDate(text, pattern);
+  return parts ? new Date(parts.year, parts.month - 1, parts.day) : null;
 }
 
 const plain = (d: Date, first: number, second: number) => `${first}/${second}/${d.getFullYear()}`;

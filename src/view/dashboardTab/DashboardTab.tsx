@@ -1,18 +1,14 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Drawer, useDrawerProgress } from 'react-native-drawer-layout';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '../../navigation';
 import { FirebaseSetup } from '../../services/firebase/firebase_setup';
 import { AppLock } from '../../utils/app_lock';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { alertDialogBoxLogout, snackBar } from '../../utils/dialogs';
-import { screenWidth } from '../../utils/screen_metrics';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { ProfileDetailsViewModel } from '../../view_model/profile_details_view_model';
 import { Home } from '../home/Home';
@@ -25,6 +21,7 @@ import { TransferMoney } from '../transfer/TransferMoney';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
 import { PageStorage } from '../widget/page_storage';
 import { BAR_IDLE_COLOR, HOME_PAGE, pageIndexFor, SHELL_BAR } from './dashboard_rules';
+import { ShellDrawer } from './ShellDrawer';
 import { ShellMenu, showAboutDialog } from './shell_menu';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardTab'>;
@@ -142,56 +139,40 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <Drawer
-        open={drawerOpen}
-        // The drawer leads away from the page: it waits while a money call is on its way.
-        onOpen={() => setDrawerOpen(!moneyLedger.busy)}
-        swipeEnabled={!moneyLedger.busy}
-        onClose={() => setDrawerOpen(false)}
-        drawerType="slide"
-        drawerStyle={{ backgroundColor: notifire.getdarkwhitecolor, width: screenWidth * 0.75 }}
-        renderDrawerContent={() => menu}
-      >
-        <ShellFrame>
-          <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
-            <View style={styles.fill} testID="dashboard-page">
-              {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
-              <PageStorage>
-                <View style={styles.fill} testID={`shell-page-${shown.index}`}>
-                  <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(!moneyLedger.busy)} />
-                </View>
-              </PageStorage>
+    <ShellDrawer
+      open={drawerOpen}
+      // The drawer leads away from the page: it waits while a money call is on its way.
+      onOpen={() => setDrawerOpen(!moneyLedger.busy)}
+      onClose={() => setDrawerOpen(false)}
+      menu={menu}
+      backdropColor={notifire.getdarkwhitecolor}
+    >
+      <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
+        <View style={styles.fill} testID="dashboard-page">
+          {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
+          <PageStorage>
+            <View style={styles.fill} testID={`shell-page-${shown.index}`}>
+              <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(!moneyLedger.busy)} />
             </View>
-            <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
-              {SHELL_BAR.map((b, i) => (
-                <BottomBarButton
-                  key={b.testID}
-                  icon={i === shown.index ? b.selectedIcon : b.icon}
-                  label={b.label(t)}
-                  color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
-                  selected={i === shown.index}
-                  onPress={() => select(i)}
-                  testID={b.testID}
-                />
-              ))}
-            </BottomBar>
-          </View>
-        </ShellFrame>
-      </Drawer>
-    </GestureHandlerRootView>
+          </PageStorage>
+        </View>
+        <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
+          {SHELL_BAR.map((b, i) => (
+            <BottomBarButton
+              key={b.testID}
+              icon={i === shown.index ? b.selectedIcon : b.icon}
+              label={b.label(t)}
+              color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
+              selected={i === shown.index}
+              onPress={() => select(i)}
+              testID={b.testID}
+            />
+          ))}
+        </BottomBar>
+      </View>
+    </ShellDrawer>
   );
 });
-
-/** While the drawer opens, the page beside it shrinks to 85 % with rounded corners. */
-function ShellFrame({ children }: { children: ReactNode }) {
-  const progress = useDrawerProgress();
-  const frame = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(progress.get(), [0, 1], [1, 0.85]) }],
-    borderRadius: interpolate(progress.get(), [0, 1], [0, 15]),
-  }));
-  return <Animated.View style={[styles.fill, styles.frame, frame]}>{children}</Animated.View>;
-}
 
 function ShellPage({ shown, openDrawer }: { shown: ShownPage; openDrawer: () => void }) {
   switch (shown.index) {
@@ -210,5 +191,4 @@ function ShellPage({ shown, openDrawer }: { shown: ShownPage; openDrawer: () => 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { overflow: 'hidden' },
 });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +13,8 @@ import { translation } from '../settings/language_constants';
 import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
 import { showCustomDatePicker } from '../widget/CustomDatePickerHost';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
-import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
+import { digitsOnly } from '../../model/phone_number';
+import { CustomPhoneNumberTextField } from '../widget/CustomPhoneNumberTextField';
 import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
 import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
@@ -70,7 +70,11 @@ export const FieldsGallery = observer(function FieldsGallery(_props: Props) {
       cancelText: t.cancel,
       confirmText: t.ok,
     });
-    setPicked(result ? format(result, 'yyyy-MM-dd HH:mm') : 'none');
+    const two = (n: number) => String(n).padStart(2, '0');
+    // The day picked, at its local time of day ("yyyy-MM-dd HH:mm").
+    const at = (d: Date) =>
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    setPicked(result ? at(result) : 'none');
   };
 
   const text = notifire.getdarkscolor;

@@ -15,13 +15,12 @@ import {
 } from 'react-native';
 
 import { CountryList } from '../../model/country_list';
-import type { PhoneNumber } from '../../model/phone_number';
+import { digitsOnly, type PhoneNumber } from '../../model/phone_number';
 import type { RootStackParamList } from '../../navigation';
 import { SharedServices } from '../../services/SharedServices';
 import { greyColor, useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox, alertDialogBoxLogout } from '../../utils/dialogs';
-import { initialCountry, offeredCountries, phoneCountries as phoneTable } from '../../utils/phone_countries';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { storeLauncher } from '../../utils/store_launcher';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
@@ -29,9 +28,7 @@ import { country_list_view_Model } from '../../view_model/country_list_view_Mode
 import { registration_veiw_model } from '../../view_model/registration_veiw_model';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
-import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
-import { CustomPhoneNumberTextField, digitsOnly } from '../widget/CustomPhoneNumberTextField';
-import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
+
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';
 import { returnToLogin } from './back_to_login';
 import { answerFailedCall } from './sign_in_failures';
@@ -41,6 +38,12 @@ import { PasswordTextFieldForm } from '../widget/PasswordTextFieldForm';
 import { PressableText } from '../widget/PressableText';
 import { TextForm } from '../widget/TextForm';
 import { PageBackground } from '../widget/PageBackground';
+import {
+  CustomDatePickerTextfield,
+  CustomPhoneNumberTextField,
+  CustomSearchableDropdown,
+  phoneCountryTable,
+} from '../widget/picker_fields_lazy';
 
 // Both stores live as long as the app once the form has been opened: their status
 // fields carry over from one visit to the next.
@@ -62,7 +65,9 @@ export const DEFAULT_PHONE_ISO_CODE = 'US';
 export function allowedPhoneCountries(reply: CountryList): string[] {
   const codes = [...reply.country_phone_codes.values()].map(String);
   if (codes.length === 0) return [];
-  return phoneTable.filter((entry) => codes.some((code) => entry.dialCode.includes(code))).map((e) => e.code);
+  return phoneCountryTable()
+    .phoneCountries.filter((entry) => codes.some((code) => entry.dialCode.includes(code)))
+    .map((e) => e.code);
 }
 
 /** The ISO code of the first country the service names `name`. */
@@ -82,7 +87,7 @@ export function phoneCountryForResidence(reply: CountryList, name: string): stri
   const dialCode = iso === undefined ? undefined : reply.country_phone_codes.get(iso);
   if (dialCode === undefined) return null;
   let found: string | null = null;
-  for (const entry of phoneTable) if (entry.dialCode === String(dialCode)) found = entry.code;
+  for (const entry of phoneCountryTable().phoneCountries) if (entry.dialCode === String(dialCode)) found = entry.code;
   return found;
 }
 
@@ -92,6 +97,7 @@ export function phoneCountryForResidence(reply: CountryList, name: string): stri
  * An empty allowed list offers the whole table.
  */
 export function startingDialCode(phoneIsoCode: string, allowed: readonly string[]): string {
+  const { initialCountry, offeredCountries } = phoneCountryTable();
   const offered = offeredCountries(allowed.length > 0 ? allowed : null);
   return initialCountry(offered, phoneIsoCode)?.dialCode ?? '';
 }

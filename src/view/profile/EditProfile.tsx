@@ -19,7 +19,7 @@ import { decodingStep, requireSessionKey } from '../../view_model/store_failures
 import { answerFailedCall } from '../login/sign_in_failures';
 import { translation } from '../settings/language_constants';
 import { BackAppBar } from '../widget/BackAppBar';
-import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
+
 import type { FieldHandle } from '../widget/field_chrome';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingWidget } from '../widget/LoadingWidget';
@@ -32,6 +32,7 @@ import { editProfileRecord, releaseEditProfileRecord } from './edit_profile_rout
 import { GENDERS, readUpdateReply } from './edit_profile_rules';
 import { ProfileDropdown, ProfileSearchable, SameAsAddressSwitch } from './profile_fields';
 import { ProfilePhoto } from './ProfilePhoto';
+import { CustomDatePickerTextfield } from '../widget/picker_fields_lazy';
 
 // This screen's own states store, living as long as the app (reset at sign-out).
 let _storeStates: country_states_view_model | undefined;

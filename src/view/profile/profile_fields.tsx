@@ -7,12 +7,13 @@ import { DeviceUtil } from '../../utils/device_util';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
-import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
+
 import { FieldLabel, fieldSideMargin, hintTextSize, type FieldHandle } from '../widget/field_chrome';
 import { TextForm, type TextFormKeyboard } from '../widget/TextForm';
 import type { EditProfileForm, TextField } from './edit_profile_form';
 import { SELECT } from './edit_profile_rules';
 import { translation } from '../settings/language_constants';
+import { CustomSearchableDropdown } from '../widget/picker_fields_lazy';
 
 /** One text field of the form, fed by and checked through the form state. */
 export const ProfileTextField = observer(function ProfileTextField(props: {

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { WalletDatum } from '../../model/wallet_list';
 import { copyText } from '../../platform/clipboard';
+import { QrPicture } from '../../platform/qr_picture';
 import { shareViewPicture } from '../../platform/qr_share';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
@@ -116,7 +116,7 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
       <View style={styles.column}>
         <View ref={boundary} collapsable={false} style={styles.boundary} testID="receive-money-qr">
           {payload !== '' ? (
-            <QRCode value={payload} size={250} ecl="L" quietZone={10} color="#000000" backgroundColor="#FFFFFF" />
+            <QrPicture value={payload} size={250} quietZone={10} />
           ) : null}
         </View>
         <Text accessibilityRole="header" style={[styles.heading, { color: notifire.getdarkscolor }]}>

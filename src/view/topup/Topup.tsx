@@ -16,7 +16,6 @@ import { FONT_BOLD } from '../../utils/text_notifier';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { topup_cash_accounts_view_model } from '../../view_model/topup_cash_accounts_view_model';
 import { translation } from '../settings/language_constants';
-import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
@@ -25,6 +24,7 @@ import { RetryMessage } from '../widget/RetryMessage';
 import { singleDialogReaction } from '../widget/standard_reactions';
 import { useKeptScroll } from '../widget/page_storage';
 import { chooseAccount, chooseCountry, initialForm, topupAmount, type TopupForm } from './topup_rules';
+import { CustomSearchableDropdown } from '../widget/picker_fields_lazy';
 
 // Shared by every Top-up page, kept for the life of the app (and reset when a session ends).
 let _storeCashAccount: topup_cash_accounts_view_model | undefined;

@@ -19,7 +19,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { translation } from '../settings/language_constants';
 import { CustomDropdownButton, type DropdownMenuItem } from '../widget/CustomDropdownButton';
-import { CustomSearchableDropdown } from '../widget/CustomSearchableDropdown';
+
 import {
   FieldBox,
   FieldError,
@@ -33,6 +33,7 @@ import {
 } from '../widget/field_chrome';
 import { useKeptScroll } from '../widget/page_storage';
 import { accountKey, availableText, balanceCheck, type BalanceCheck } from './transfer_rules';
+import { CustomSearchableDropdown } from '../widget/picker_fields_lazy';
 
 /** What the confirmation shows and the PIN step sends, taken when Continue passes its checks. */
 export interface TransferSummary {

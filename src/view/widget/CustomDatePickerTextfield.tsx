@@ -1,12 +1,16 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { observer } from 'mobx-react-lite';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { DeviceUtil, fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
+import {
+  readNumericDate,
+  SHORT_MONTHS,
+  writeNumericDate,
+  type DateParts,
+  type NumericDatePattern,
+} from '../../utils/english_dates';
 import { screenWidth } from '../../utils/screen_metrics';
 import { translation } from '../settings/language_constants';
 import {
@@ -26,29 +30,20 @@ import { ModalBackdrop } from './ModalBackdrop';
 import { WheelPicker, type WheelItem } from './WheelPicker';
 
 /** How the field writes a date. */
-export const DATE_FIELD_FORMAT = 'yyyy/MM/dd';
+export const DATE_FIELD_FORMAT: NumericDatePattern = 'yyyy/MM/dd';
 /** The earliest date the wheels offer (a customer may have been born long ago). */
 export const WHEEL_FIRST_DATE = new Date(1900, 0, 1);
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export interface DateParts {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
+export type { DateParts };
 
 export function formatFieldDate({ year, month, day }: DateParts): string {
-  return format(new Date(year, month - 1, day), DATE_FIELD_FORMAT);
+  return writeNumericDate({ year, month, day }, DATE_FIELD_FORMAT);
 }
 
 /** A text the field wrote ("yyyy/MM/dd", a real calendar day), else null. */
 export function parseFieldDate(text: string): DateParts | null {
   if (!/^\d{4}\/\d{2}\/\d{2}$/.test(text)) return null;
-  const date = parse(text, DATE_FIELD_FORMAT, new Date(2000, 0, 1));
-  if (!isValid(date)) return null;
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  return readNumericDate(text, DATE_FIELD_FORMAT);
 }
 
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();

@@ -4,13 +4,12 @@ import { Pressable } from 'react-native';
 
 import { AppLocalizationsEn as en } from '../../gen_l10n/app_localizations_en';
 import { clearLocalizationScope, setLocalizationScope } from '../../gen_l10n/localizations';
-import type { PhoneNumber } from '../../model/phone_number';
+import { digitsOnly, type PhoneNumber } from '../../model/phone_number';
 import { ColorNotifire, ColorNotifireContext } from '../../utils/color_notifire';
 import { flagEmoji, phoneCountriesByCode } from '../../utils/phone_countries';
 import { recordScreenMetrics } from '../../utils/screen_metrics';
 import {
   CustomPhoneNumberTextField,
-  digitsOnly,
   numberLengthMessage,
   type CustomPhoneNumberTextFieldProps,
 } from './CustomPhoneNumberTextField';

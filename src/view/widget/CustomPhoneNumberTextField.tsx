@@ -42,9 +42,6 @@ import {
 import { isListTabStop, listboxProps } from './listbox_keys';
 import { ModalBackdrop } from './ModalBackdrop';
 
-/** Lets only the digits 0 to 9 through. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-
 /**
  * The number's length against the country's lengths in the phone table: the message
  * when it is shorter or longer than the country's numbers, else null. A country whose

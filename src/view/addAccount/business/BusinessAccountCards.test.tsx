@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import { makeAutoObservable, observable } from 'mobx';
 import { createRef } from 'react';
 
@@ -187,7 +186,7 @@ describe('a date field', () => {
     await open();
     fireEvent.press(screen.getByTestId('date-wheel-select'));
     await settle();
-    expect(shown()).toBe(format(new Date(), 'MM/dd/yyyy'));
+    expect(shown()).toBe(new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit', year: 'numeric' }));
   });
 
   test('Cancel after a turn writes nothing, yet the wheels open next time where they were left', async () => {

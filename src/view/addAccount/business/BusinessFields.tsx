@@ -1,16 +1,21 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { createRef, useState, type Ref, type RefObject } from 'react';
 
+import { digitsOnly } from '../../../model/phone_number';
 import { useColorNotifire } from '../../../utils/color_notifire';
+import { writeNumericDate } from '../../../utils/english_dates';
 import type { PhoneCountry } from '../../../utils/phone_countries';
 import { translation } from '../../settings/language_constants';
-import { CustomDatePickerTextfield, type DateParts, type WheelColumn } from '../../widget/CustomDatePickerTextfield';
-import { CustomPhoneNumberTextField, digitsOnly } from '../../widget/CustomPhoneNumberTextField';
-import { CustomSearchableDropdown } from '../../widget/CustomSearchableDropdown';
+import type { DateParts, WheelColumn } from '../../widget/CustomDatePickerTextfield';
+
 import type { FieldHandle } from '../../widget/field_chrome';
 import { TextForm, type TextFormKeyboard } from '../../widget/TextForm';
 import { BUSINESS_DATE_FORMAT, businessFirstDate, businessTextMessage, type BusinessKeyboard } from './business_rules';
+import {
+  CustomDatePickerTextfield,
+  CustomPhoneNumberTextField,
+  CustomSearchableDropdown,
+} from '../../widget/picker_fields_lazy';
 
 /** One handle per input of a card, made once. */
 export function useFieldKeys<K extends string>(names: readonly K[]): Record<K, RefObject<FieldHandle | null>> {
@@ -73,7 +78,7 @@ export function BusinessTextField(props: BusinessTextFieldProps) {
 // The wheels stand month, day, year, as the field writes the date.
 const MONTH_DAY_YEAR: readonly WheelColumn[] = ['month', 'day', 'year'];
 
-const writeDate = ({ year, month, day }: DateParts) => format(new Date(year, month - 1, day), BUSINESS_DATE_FORMAT);
+const writeDate = (parts: DateParts) => writeNumericDate(parts, BUSINESS_DATE_FORMAT);
 
 export interface BusinessDateFieldProps extends LabelledFieldProps {
   /** Where the wheels were last turned to; they open there, else on today. */

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { NumericDatePattern } from '../../../utils/english_dates';
 import { FormValitation } from '../../../utils/form_validation';
-import { phoneCountries, phoneCountriesByCode, type PhoneCountry } from '../../../utils/phone_countries';
+import type { PhoneCountry } from '../../../utils/phone_countries';
+import { phoneCountryTable } from '../../widget/picker_fields_lazy';
 
 /**
  * Country names the service writes differently from every name of the phone
@@ -32,10 +34,10 @@ export const COUNTRY_NAME_EXCEPTIONS: readonly { serverName: string; code: strin
  */
 export function phoneCountryForName(
   name: string,
-  table: readonly PhoneCountry[] = phoneCountries,
+  table: readonly PhoneCountry[] = phoneCountryTable().phoneCountries,
 ): PhoneCountry | null {
   const exception = COUNTRY_NAME_EXCEPTIONS.find((e) => e.serverName === name);
-  if (exception) return phoneCountriesByCode.get(exception.code) ?? null;
+  if (exception) return phoneCountryTable().phoneCountriesByCode.get(exception.code) ?? null;
   const lower = name.toLowerCase();
   return table.find((c) => c.name.toLowerCase() === lower || c.aliases.some((a) => a.toLowerCase() === lower)) ?? null;
 }
@@ -49,7 +51,7 @@ export function phonePrefix(country: PhoneCountry): string {
 export const START_PHONE_COUNTRY = 'US';
 
 export function startPhonePrefix(): string {
-  const country = phoneCountriesByCode.get(START_PHONE_COUNTRY);
+  const country = phoneCountryTable().phoneCountriesByCode.get(START_PHONE_COUNTRY);
   return country ? phonePrefix(country) : '';
 }
 
@@ -75,7 +77,7 @@ export function businessTextMessage(
 }
 
 /** How the date fields write a date, and how their wheels stand. */
-export const BUSINESS_DATE_FORMAT = 'MM/dd/yyyy';
+export const BUSINESS_DATE_FORMAT: NumericDatePattern = 'MM/dd/yyyy';
 
 /** The first day the date wheels offer: 1 January, a hundred years back. */
 export function businessFirstDate(now: Date): Date {
