@@ -14,7 +14,14 @@ module.exports = {
       comment: 'a store never navigates or shows a dialog',
       severity: 'error',
       from: { path: '^src/view_model' },
-      to: { path: '^src/view/(?!settings/language_constants)' },
+      to: { path: '^src/view/' },
+    },
+    {
+      name: 'utils-not-into-screens',
+      comment: 'the shared helpers (dialogs, palette, validation) serve the screens and never reach into one',
+      severity: 'error',
+      from: { path: '^src/utils' },
+      to: { path: '^src/view/' },
     },
     {
       name: 'models-are-plain',

@@ -7,7 +7,7 @@ import { deliverTestScan } from './platform/qr_scan_sink';
 import { SharedServices } from './services/SharedServices';
 import { AppLock } from './utils/app_lock';
 import { isUnlocked, markLocked, markUnlocked } from './utils/session_gate';
-import { translation } from './view/settings/language_constants';
+import { translation } from './gen_l10n/localizations';
 import { closeReceipt, openReceipt } from './view/widget/receipt_navigation';
 import { awaitScreenResult } from './view/widget/screen_result';
 

@@ -173,6 +173,11 @@ export function currentLocalizations(): AppLocalizations {
   return current.catalogue;
 }
 
+/** The catalogue of the root's current locale: what every screen, store and dialog reads its texts from. */
+export function translation(): AppLocalizations {
+  return currentLocalizations();
+}
+
 /** Test hook: forget the root's catalogue. */
 export function clearLocalizationScope(): void {
   runInAction(() => scope.set(null));

@@ -39,7 +39,7 @@ import {
 } from 'react-native';
 
 import { DIALOG_ROUTE, langNavigatorKey, type RootStackParamList, type RouteName } from '../navigation';
-import { translation } from '../view/settings/language_constants';
+import { translation } from '../gen_l10n/localizations';
 import type { ColorNotifire } from './color_notifire';
 import { DeviceUtil } from './device_util';
 import { screenHeight, screenWidth } from './screen_metrics';

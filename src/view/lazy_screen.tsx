@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translation } from './settings/language_constants';
+import { translation } from '../gen_l10n/localizations';
 import { CustomErrorWidget } from './widget/CustomErrorWidget';
 
 /** What a navigator's `getComponent` expects, and a way to fetch the screen ahead of showing it. */

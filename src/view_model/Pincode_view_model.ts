@@ -4,7 +4,7 @@ import { User, type JsonMap } from '../model/user';
 import { ApiClient, describeFailure, type ApiReply } from '../services/Network/ApiClient';
 import { CreatePinAPIService } from '../services/RestAPI/loginAPI/CreatePinAPIService';
 import { SharedServices } from '../services/SharedServices';
-import { translation } from '../view/settings/language_constants';
+import { translation } from '../gen_l10n/localizations';
 import { decodingStep, requireSessionKey } from './store_failures';
 import { resetStatus, statusStore } from './status_store';
 import { decodeReply, plainErrorCode, replyMessage } from './store_pattern';
@@ -88,17 +88,26 @@ export class Pincode_view_model extends statusStore('_Pincode_view_model', FIELD
 
   /** True when the service has mailed a reset code to the stored e-mail address. */
   async changePincode(): Promise<boolean> {
-    return this.run(() => this.service.changePincode(), (reply) => this.outcome(reply));
+    return this.run(
+      () => this.service.changePincode(),
+      (reply) => this.outcome(reply),
+    );
   }
 
   /** Changes a known PIN: the current one first, then the new one. */
   async changePinCode(currentPin: string, newPin: string): Promise<boolean> {
-    return this.run(() => this.service.changePinCode(currentPin, newPin), (reply) => this.outcome(reply));
+    return this.run(
+      () => this.service.changePinCode(currentPin, newPin),
+      (reply) => this.outcome(reply),
+    );
   }
 
   /** Sets a new PIN after a reset: the mailed code first, then the new PIN. */
   async updateResetPinCode(resetCode: string, newPin: string): Promise<boolean> {
-    return this.run(() => this.service.updateResetPinCode(resetCode, newPin), (reply) => this.outcome(reply));
+    return this.run(
+      () => this.service.updateResetPinCode(resetCode, newPin),
+      (reply) => this.outcome(reply),
+    );
   }
 
   /**

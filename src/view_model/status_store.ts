@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction, type AnnotationsMap } from 'mo
 import { asJsonMap, type JsonMap } from '../model/user';
 import type { ApiReply } from '../services/Network/ApiClient';
 import { parseOrderedJsonObject, toPlainJson, type OrderedJsonMap } from '../utils/ordered_json';
-import { translation } from '../view/settings/language_constants';
+import { translation } from '../gen_l10n/localizations';
 import { decodingStep } from './store_failures';
 import { decodeReply, replyMessage, storeText } from './store_pattern';
 

@@ -5,7 +5,7 @@ import type { PickedFile } from '../../platform/file_names';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** One thumbnail of a card: a picture, or a document shown by its kind. */
 export interface CaptureItem {

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { KycFormFieldDatum } from '../../model/kyc_form';
 import { screenHeight } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { DateParts, WheelColumn } from '../widget/CustomDatePickerTextfield';
 
 import type { FieldHandle } from '../widget/field_chrome';

@@ -31,7 +31,7 @@ import { kyc_form_list_data_view_model } from '../../view_model/KycVM/kyc_form_l
 import { upload_kyc_view_model } from '../../view_model/KycVM/upload_kyc_view_model';
 import { ReplyDecodingError } from '../../view_model/store_failures';
 import { answerFailedCall } from '../login/sign_in_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { DateParts } from '../widget/CustomDatePickerTextfield';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import type { FieldHandle } from '../widget/field_chrome';

@@ -1,7 +1,7 @@
 import type { RootStackParamList } from '../../navigation';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { alertDialogBoxLogout, type DialogHandle } from '../../utils/dialogs';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { leaveToShell } from '../widget/leave_to_shell';
 
 /**

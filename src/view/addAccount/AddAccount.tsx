@@ -25,7 +25,7 @@ import { ReplyDecodingError } from '../../view_model/store_failures';
 import { customer_details_view_model, CustomerDetailsViewModel } from '../../view_model/customer_details_view_model';
 import { kycGate } from '../KYC/kyc_gate';
 import { showKycPendingDialog, showKycRequiredDialog } from '../KYC/kyc_gate_dialogs';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';

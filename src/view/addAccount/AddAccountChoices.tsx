@@ -5,7 +5,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { showDialog } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import type { AddAccountForm } from './add_account_form';
 import { RadioMark } from './AddAccountIban';

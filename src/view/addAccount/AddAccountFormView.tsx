@@ -8,7 +8,7 @@ import { Custombutton } from '../../utils/custom_button';
 import { DeviceUtil } from '../../utils/device_util';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import type { customer_details_view_model } from '../../view_model/customer_details_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { ServerHtml } from '../widget/server_html_lazy';
 import type { AddAccountForm } from './add_account_form';

@@ -9,7 +9,7 @@ import type { ColorNotifire } from '../../utils/color_notifire';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { FieldHandle } from '../widget/field_chrome';
 import { TextForm } from '../widget/TextForm';
 import type { AddAccountForm } from './add_account_form';

@@ -14,7 +14,7 @@ import { ProfileDetailsViewModel } from '../../view_model/profile_details_view_m
 import { Home } from '../home/Home';
 import { leaveForLogin } from '../login/pin_flow';
 import { Request } from '../paymentRequset/Request';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { Topup } from '../topup/Topup';
 import { Transactions } from '../transactions/Transactions';
 import { TransferMoney } from '../transfer/TransferMoney';

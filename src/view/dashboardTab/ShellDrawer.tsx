@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View, type GestureRe
 
 import { useDialogFocus } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   DRAWER_MS,
   dragProgress,

@@ -9,7 +9,7 @@ import { DeviceUtil } from '../../utils/device_util';
 import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** A link that cannot be opened changes nothing; the dialog stays. */
 async function openLink(url: string): Promise<void> {

@@ -9,7 +9,7 @@ import { greyColor, useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { phoneCountries } from '../../utils/phone_countries';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDatePickerTextfield } from '../widget/CustomDatePickerTextfield';
 import { showCustomDatePicker } from '../widget/CustomDatePickerHost';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';

@@ -9,7 +9,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { Custombutton } from '../../utils/custom_button';
 import { AlertDialogBox, alertDialogBoxLogout, showAppOutdatedDialog, snackBar } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';

@@ -25,7 +25,7 @@ import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { profile_details_view_model } from '../../view_model/profile_details_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { FadingText } from '../widget/FadingText';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useKeptScroll } from '../widget/page_storage';

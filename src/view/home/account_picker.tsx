@@ -5,7 +5,7 @@ import type { ColorNotifire } from '../../utils/color_notifire';
 import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** "Available amount :1,250.00": the label, " :" and the balance with no blank between them. */
 export function availableText(availableamount: string, wallet: WalletDatum): string {

@@ -10,7 +10,7 @@ import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { Login_view_model } from '../../view_model/Login_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingCover } from '../widget/LoadingWidget';

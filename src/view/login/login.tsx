@@ -39,7 +39,7 @@ import { FormValitation } from '../../utils/form_validation';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { Login_view_model } from '../../view_model/Login_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   EyeIcon,
   FieldBox,

@@ -14,7 +14,7 @@ import { markLocked, markUnlocked } from '../../utils/session_gate';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import type { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { resetAppLifetimeStores } from '../../view_model/status_store';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /**
  * What the three PIN screens share: where a flow ends, the sign-out, the app bar.

@@ -26,7 +26,7 @@ import { storeLauncher } from '../../utils/store_launcher';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { country_list_view_Model } from '../../view_model/country_list_view_Model';
 import { registration_veiw_model } from '../../view_model/registration_veiw_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 
 import { CalendarIcon, type FieldHandle } from '../widget/field_chrome';

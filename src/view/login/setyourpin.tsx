@@ -12,7 +12,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingCover } from '../widget/LoadingWidget';
 import { PinCodeCells, type PinCodeCellsHandle } from '../widget/PinCodeCells';
 import { alertDialogBoxLogout1, finishPinFlow, PinAppBar } from './pin_flow';

@@ -2,7 +2,7 @@ import { AppException } from '../../services/AppException';
 import { describeFailure } from '../../services/Network/ApiClient';
 import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
 import { ReplyDecodingError } from '../../view_model/store_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /**
  * A reply that came but could not be read: the HTTP layer has shown nothing for

@@ -5,7 +5,7 @@ import type { RecordDatum } from '../../model/payment_request_model';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { closeReceipt, openReceipt } from '../widget/receipt_navigation';
 import {
   getImageColor,

@@ -13,7 +13,7 @@ import { cash_account_list_view_model } from '../../view_model/cash_account_list
 import { moneyLedger } from '../../view_model/money_ledger';
 import { payment_request_pay_view_model } from '../../view_model/payment_request_pay_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { leaveToShell } from '../widget/leave_to_shell';

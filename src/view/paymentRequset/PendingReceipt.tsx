@@ -10,7 +10,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { cancel_payment_requests_view_model } from '../../view_model/cancel_payment_requests_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingOverlay } from '../widget/LoadingWidget';

@@ -7,7 +7,7 @@ import { langNavigatorKey } from '../../navigation';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { DraggableFab } from '../widget/DraggableFab';
 import { tablistProps, tabProps } from '../widget/listbox_keys';
 import { PageBackground } from '../widget/PageBackground';

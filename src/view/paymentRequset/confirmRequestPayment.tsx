@@ -13,7 +13,7 @@ import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { money_request_submit_view_model } from '../../view_model/money_request_submit_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';

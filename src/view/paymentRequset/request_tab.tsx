@@ -16,7 +16,7 @@ import { screenHeight } from '../../utils/screen_metrics';
 import { moneyLedger } from '../../view_model/money_ledger';
 import type { payemnt_request_view_model } from '../../view_model/payemnt_request_view_model';
 import { ReplyDecodingError } from '../../view_model/store_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { RefreshButton } from '../widget/RefreshButton';

@@ -14,7 +14,7 @@ import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { money_request_receiver_validate_view_model } from '../../view_model/money_request_receiver_validate_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { topup_cash_accounts_view_model } from '../../view_model/topup_cash_accounts_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { FieldLabel, fieldSideMargin, hintTextSize, type FieldHandle } from '../widget/field_chrome';
 import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';

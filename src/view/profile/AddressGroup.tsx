@@ -6,7 +6,7 @@ import type { FieldHandle } from '../widget/field_chrome';
 import type { TextFormKeyboard } from '../widget/TextForm';
 import type { EditProfileForm, StateTarget, TextField } from './edit_profile_form';
 import { ProfileDropdown, ProfileSearchable, ProfileTextField } from './profile_fields';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** A place Update can scroll to: a text field or one of the searchable choices. */
 export type Slot = TextField | 'country' | 'billingCountry' | 'nationality';

@@ -17,7 +17,7 @@ import { country_states_view_model } from '../../view_model/country_states_view_
 import { appLifetimeStore } from '../../view_model/status_store';
 import { decodingStep, requireSessionKey } from '../../view_model/store_failures';
 import { answerFailedCall } from '../login/sign_in_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 
 import type { FieldHandle } from '../widget/field_chrome';

@@ -18,7 +18,7 @@ import { appLifetimeStore } from '../../view_model/status_store';
 import { ReplyDecodingError } from '../../view_model/store_failures';
 import { leaveForLogin } from '../login/pin_flow';
 import { showUnreadableReply } from '../login/sign_in_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { ArrowDownIcon, PencilIcon } from '../widget/field_chrome';
 import { LoadingCover } from '../widget/LoadingWidget';

@@ -9,7 +9,7 @@ import { describeFailure } from '../../services/Network/ApiClient';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { showActionSheet, snackBar } from '../../utils/dialogs';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { PencilIcon } from '../widget/field_chrome';
 import type { EditProfileForm } from './edit_profile_form';
 import { profilePictureUrl } from './profile_rules';

@@ -12,7 +12,7 @@ import { FieldLabel, fieldSideMargin, hintTextSize, type FieldHandle } from '../
 import { TextForm, type TextFormKeyboard } from '../widget/TextForm';
 import type { EditProfileForm, TextField } from './edit_profile_form';
 import { SELECT } from './edit_profile_rules';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomSearchableDropdown } from '../widget/picker_fields_lazy';
 
 /** One text field of the form, fed by and checked through the form state. */

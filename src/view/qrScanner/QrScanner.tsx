@@ -9,7 +9,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox, showSessionEndDialog, snackBar } from '../../utils/dialogs';
 import { decrypt_qrcode_view_model } from '../../view_model/decrypt_qrcode_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingCover } from '../widget/LoadingWidget';

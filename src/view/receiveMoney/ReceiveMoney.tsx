@@ -14,7 +14,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { TransferViewModel } from '../../view_model/transferVM/TransferViewModel';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { LoadingCover, LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';
@@ -115,9 +115,7 @@ export const ReceiveMoney = observer(function ReceiveMoney({ walletDetails }: Re
     body = (
       <View style={styles.column}>
         <View ref={boundary} collapsable={false} style={styles.boundary} testID="receive-money-qr">
-          {payload !== '' ? (
-            <QrPicture value={payload} size={250} quietZone={10} />
-          ) : null}
+          {payload !== '' ? <QrPicture value={payload} size={250} quietZone={10} /> : null}
         </View>
         <Text accessibilityRole="header" style={[styles.heading, { color: notifire.getdarkscolor }]}>
           {t.accountDetails}

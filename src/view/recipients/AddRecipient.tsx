@@ -19,7 +19,7 @@ import { appLifetimeStore } from '../../view_model/status_store';
 import { MissingSessionKeyError } from '../../view_model/store_failures';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { MailIcon } from '../login/sign_in_icons';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import type { FieldHandle } from '../widget/field_chrome';

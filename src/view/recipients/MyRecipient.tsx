@@ -15,7 +15,7 @@ import { my_recipient_view_model } from '../../view_model/my_recipient_view_mode
 import { appLifetimeStore } from '../../view_model/status_store';
 import { WalletListViewModel } from '../../view_model/wallet_list_view_model';
 import { showAccountPicker } from '../home/account_picker';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { DraggableFab } from '../widget/DraggableFab';
 import { leaveToShell } from '../widget/leave_to_shell';

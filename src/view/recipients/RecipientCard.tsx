@@ -5,7 +5,7 @@ import type { RecipientData } from '../../model/my_recipient_model';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { cardRows, recipientKind, type RecipientKind } from './recipient_rules';
 
 const ICONS: Record<RecipientKind, ImageSourcePropType> = {

@@ -1,6 +1,6 @@
 import { compareStructural, reaction, type IReactionDisposer } from 'mobx';
 
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { alertDialogBoxLogout, AlertDialogBox, showAppOutdatedDialog } from '../../utils/dialogs';
 import { storeLauncher } from '../../utils/store_launcher';

@@ -26,7 +26,7 @@ import { available_balance_view_model } from '../../view_model/available_balance
 import { appLifetimeStore } from '../../view_model/status_store';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { TransferViewModel } from '../../view_model/transferVM/TransferViewModel';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { ArrowDownIcon } from '../widget/field_chrome';
 import { leaveToShell } from '../widget/leave_to_shell';

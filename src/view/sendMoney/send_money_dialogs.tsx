@@ -6,7 +6,7 @@ import type { ColorNotifire } from '../../utils/color_notifire';
 import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { HINT_COLOR, SearchIcon } from '../widget/field_chrome';
 import { NotFound } from '../widget/NotFound';
 import { SuccessDialogButtons } from '../widget/SuccessDialogButtons';

@@ -26,7 +26,7 @@ import {
   readPasswordReply,
   type PasswordField,
 } from './change_password_rules';
-import { translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;

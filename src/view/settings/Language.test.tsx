@@ -14,7 +14,7 @@ import {
   type,
   until,
 } from '../../testing/sign_in_stack';
-import { translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 jest.mock('../../platform/connectivity', () => ({
   onConnectivityChanged: () => () => undefined,

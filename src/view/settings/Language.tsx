@@ -19,7 +19,8 @@ import { isListTabStop } from '../widget/listbox_keys';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { ladderReaction } from '../widget/standard_reactions';
-import { setLocale, translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
+import { setLocale } from './language_constants';
 import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;

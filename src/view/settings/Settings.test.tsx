@@ -25,7 +25,7 @@ import {
 } from '../../testing/sign_in_stack';
 import { ChangePassword } from './ChangePassword';
 import { Language, languageStore } from './Language';
-import { translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { Settings } from './Settings';
 
 jest.mock('../../platform/connectivity', () => ({

@@ -10,7 +10,7 @@ import { alertDialogBoxLogout, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../utils/text_notifier';
 import { PageFrame } from '../widget/PageFrame';
-import { translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { settingsFrame } from './settings_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;

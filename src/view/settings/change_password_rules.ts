@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { decodeReply, plainErrorCode, replyMessage } from '../../view_model/store_pattern';
 import { passwordMessage } from '../widget/PasswordTextFieldForm';
 import { isAppOutdated, isSessionEnd } from '../widget/standard_reactions';
-import { translation } from './language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** A new password: present, 8 to 15 characters, with a capital, a small letter and a digit. */
 export function newPasswordMessage(text: string, t: AppLocalizations = translation()): string | null {

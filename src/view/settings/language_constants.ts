@@ -1,13 +1,7 @@
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { currentLocalizations, type Locale } from '../../gen_l10n/localizations';
+import { type Locale } from '../../gen_l10n/localizations';
 import { SharedServices } from '../../services/SharedServices';
 
 const LANGUAGE_CODE = 'languageCode';
-
-/** The catalogue of the root's current locale. */
-export function translation(): AppLocalizations {
-  return currentLocalizations();
-}
 
 const knownCodes = ['en', 'zh', 'nl', 'km', 'fil', 'fr', 'de', 'hi', 'it', 'ja', 'ko', 'no', 'pl', 'ru', 'es', 'th'];
 

@@ -11,7 +11,7 @@ import { moneyLedger } from '../../view_model/money_ledger';
 import { BAR_IDLE_COLOR } from '../dashboardTab/dashboard_rules';
 import { ReceiveMoney } from '../receiveMoney/ReceiveMoney';
 import { SendMoney } from '../sendMoney/SendMoney';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { Topup } from '../topup/Topup';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
 import { PageStorage } from '../widget/page_storage';

@@ -19,7 +19,7 @@ import {
 } from '../../view_model/single_account_transaction_view_model';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { RefreshButton } from '../widget/RefreshButton';

@@ -6,7 +6,7 @@ import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { softShadow } from '../../utils/shadow';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackArrowIcon } from '../widget/BackAppBar';
 import { ServerPicture } from '../widget/ServerPicture';
 

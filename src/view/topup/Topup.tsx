@@ -15,7 +15,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { appLifetimeStore } from '../../view_model/status_store';
 import { topup_cash_accounts_view_model } from '../../view_model/topup_cash_accounts_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { FieldHandle } from '../widget/field_chrome';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';

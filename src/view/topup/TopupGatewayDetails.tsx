@@ -12,7 +12,7 @@ import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight } from '../../utils/screen_metrics';
 import { TopUpGatewayDetailsViewModel } from '../../view_model/TopUpGatewayDetailsViewModel';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';
 import { RetryMessage } from '../widget/RetryMessage';

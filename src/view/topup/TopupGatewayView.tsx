@@ -15,7 +15,7 @@ import { FONT_BOLD } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { TopUpGatewaysViewModel } from '../../view_model/TopUpGatewaysViewModel';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { useHoldWhileSending } from '../widget/money_hold';
 import { PageFrame } from '../widget/PageFrame';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation';
 import { PaymentWebView } from '../../platform/webView';
 import { addressVerdict } from '../../utils/url_rules';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageFrame } from '../widget/PageFrame';

@@ -5,7 +5,7 @@ import type { PaidRecordDatum } from '../../model/transactions_list';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { accountRowColor, accountRowParty, amountText, isDebit, typeNoteText } from './transaction_rules';
 import { openTransactionReceipt } from './TransactionsListItem';
 import { continuesTapSequence } from '../widget/tap_sequence';

@@ -11,7 +11,7 @@ import { FONT_MEDIUM } from '../../utils/text_notifier';
 import { TransactionsViewModel } from '../../view_model/transactions_view_model';
 import { WalletListViewModel } from '../../view_model/wallet_list_view_model';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { CustomErrorWidget } from '../widget/CustomErrorWidget';
 import { LoadingWidget } from '../widget/LoadingWidget';

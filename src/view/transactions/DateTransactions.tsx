@@ -8,7 +8,7 @@ import { formatEnglishDate } from '../../utils/english_dates';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { TransactionsViewModel } from '../../view_model/transactions_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { showCustomDatePicker } from '../widget/CustomDatePickerHost';
 import { CalendarIcon } from '../widget/field_chrome';
 import { useTransactionPages } from './transaction_pages';

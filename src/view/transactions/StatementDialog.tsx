@@ -12,7 +12,7 @@ import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
 import type { transaction_statement_view_model } from '../../view_model/transaction_statement_view_model';
 import type { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDropdownButton } from '../widget/CustomDropdownButton';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { DownloadIcon } from './DownloadIcon';

@@ -12,7 +12,7 @@ import { appLifetimeStore } from '../../view_model/status_store';
 import { transaction_statement_view_model } from '../../view_model/transaction_statement_view_model';
 import { wallet_list_view_model } from '../../view_model/wallet_list_view_model';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { tablistProps, tabProps } from '../widget/listbox_keys';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { ladderReaction } from '../widget/standard_reactions';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PaidRecordDatum, TransactionsList } from '../../model/transactions_list';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { pageVerdict } from './transactions_page_rules';
 
 /** What the list area shows. `idle`: nothing asked yet; `none`: the request got no reply. */

@@ -15,7 +15,7 @@ import { Pincode_view_model } from '../../view_model/Pincode_view_model';
 import { moneyLedger } from '../../view_model/money_ledger';
 import { WireTransferViewModel } from '../../view_model/transferVM/WireTransferViewModel';
 import { answerFailedCall } from '../login/sign_in_failures';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { leaveToShell } from '../widget/leave_to_shell';
 import { LoadingWidget } from '../widget/LoadingWidget';

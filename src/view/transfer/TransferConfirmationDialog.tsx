@@ -9,7 +9,7 @@ import { showDialog, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import { moneyLedger } from '../../view_model/money_ledger';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { TransferSummary } from './TransferForm';
 import { TransferSummaryRows } from './TransferSummaryRows';
 

@@ -17,7 +17,7 @@ import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
 import { AlertDialogBox, type DialogHandle } from '../../utils/dialogs';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { CustomDropdownButton, type DropdownMenuItem } from '../widget/CustomDropdownButton';
 
 import {

@@ -20,7 +20,7 @@ import { appLifetimeStore } from '../../view_model/status_store';
 import { favourite_account_list_view_model } from '../../view_model/transferVM/favourite_account_list_view_model';
 import { showKycPendingDialog, showKycRequiredDialog } from '../KYC/kyc_gate_dialogs';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from '../widget/BackAppBar';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { PageBackground } from '../widget/PageBackground';

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import type { TransferSummary } from './TransferForm';
 
 type Row = { heading: string } | { label: string; value: string; lines?: number } | 'divider';

@@ -12,7 +12,7 @@ import {
   type NumericDatePattern,
 } from '../../utils/english_dates';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   FieldBox,
   FieldError,

@@ -23,7 +23,7 @@ import {
   type PhoneCountry,
 } from '../../utils/phone_countries';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   ArrowDownIcon,
   FieldBox,

@@ -16,7 +16,7 @@ import {
 import { useColorNotifire } from '../../utils/color_notifire';
 import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   ArrowDownIcon,
   FieldBox,

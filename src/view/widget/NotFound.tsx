@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** The empty state of a list; without a text it speaks of transactions. */
 export const NotFound = observer(function NotFound({ text }: { text?: string }) {

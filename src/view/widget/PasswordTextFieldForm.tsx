@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { fieldErrorTextSize } from '../../utils/device_util';
 import { FormValitation } from '../../utils/form_validation';
 import { screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   EyeIcon,
   FieldBox,

@@ -4,7 +4,7 @@ import { Animated, Easing, Keyboard, Platform, StyleSheet, TextInput, View } fro
 
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 export const PIN_LENGTH = 6;
 export const MASK = '●';

@@ -8,7 +8,7 @@ import { renderRootStack, screenHarness, settle, standIn, until } from '../../te
 import type { SandboxHarness } from '../../testing/sandbox_harness';
 import { alerts, confirmDialogs, press, pressBack, routeNames, textOf, top } from '../../testing/sign_in_stack';
 import { currentSnackbar, resetSnackbarsForTests } from '../../utils/snackbar_queue';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { ReceiptWidget } from './ReceiptWidget';
 import { openReceipt, type ReceiptArgs } from './receipt_navigation';
 

@@ -13,7 +13,7 @@ import { enqueueSnackbar } from '../../utils/snackbar_queue';
 import { FONT_BOLD } from '../../utils/text_notifier';
 import type { CancelPaymentRequestsModel } from '../../model/cancel_payment_requests_model';
 import { cancel_payment_requests_view_model } from '../../view_model/cancel_payment_requests_view_model';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import { BackAppBar } from './BackAppBar';
 import { LoadingWidget } from './LoadingWidget';
 import { PageBackground } from './PageBackground';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /**
  * Loads a list again where there is no pull to refresh (the web): an icon button named

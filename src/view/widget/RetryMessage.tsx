@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { screenHeight, screenWidth } from '../../utils/screen_metrics';
 import { FONT_MEDIUM } from '../../utils/text_notifier';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** In place of a load that failed: what went wrong, and a button to load again. */
 export const RetryMessage = observer(function RetryMessage({

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { fieldErrorTextSize, fieldTextSize } from '../../utils/device_util';
 import { isAcceptedEmail, isAcceptedName } from '../../utils/form_validation';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 import {
   FieldBox,
   FieldError,

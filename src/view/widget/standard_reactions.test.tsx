@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 
-import { setLocalizationScope } from '../../gen_l10n/localizations';
+import { setLocalizationScope, translation } from '../../gen_l10n/localizations';
 import { openKeyValueStore, resetKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { currentPageName, pressBack, renderStack, routeNames, settle } from '../../testing/dialog_harness';
 import { useColorNotifire } from '../../utils/color_notifire';
 import { openDialogIds } from '../../utils/dialogs';
 import { isUnlocked, markUnlocked } from '../../utils/session_gate';
-import { translation } from '../settings/language_constants';
 import { ladderReaction, singleDialogReaction, type StatusStore } from './standard_reactions';
 
 const secureValues = (secureStore as unknown as { __values: Map<string, string> }).__values;

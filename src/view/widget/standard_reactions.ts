@@ -3,7 +3,7 @@ import { compareStructural, reaction, type IReactionDisposer } from 'mobx';
 import type { ColorNotifire } from '../../utils/color_notifire';
 import { AlertDialogBox, showAppOutdatedDialog, showSessionEndDialog, type DialogHandle } from '../../utils/dialogs';
 import { leaveForLogin } from '../login/pin_flow';
-import { translation } from '../settings/language_constants';
+import { translation } from '../../gen_l10n/localizations';
 
 /** The status fields of a store that the standard reactions answer. */
 export interface StatusStore {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useColorNotifire } from '../../../utils/color_notifire';
 import { screenHeight } from '../../../utils/screen_metrics';
-import { translation } from '../../settings/language_constants';
+import { translation } from '../../../gen_l10n/localizations';
 import type { BusinessCardsProps } from '../business_seam';
 import { businessBlockOf } from './business_block';
 import { BUSINESS_FORM_CARDS, BusinessFormCard } from './BusinessCards';

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { BusinessKey } from '../../../services/RestAPI/AddAccountAPI/RequestAccountsApiService';
-import { translation } from '../../settings/language_constants';
+import { translation } from '../../../gen_l10n/localizations';
 import type { FieldHandle } from '../../widget/field_chrome';
 import type { BusinessCardHandle, BusinessCardKey } from '../business_seam';
 import type { BusinessBlock, BusinessCard } from './business_block';

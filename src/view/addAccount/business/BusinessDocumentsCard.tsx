@@ -13,7 +13,7 @@ import { screenHeight, screenWidth } from '../../../utils/screen_metrics';
 import { FONT_BOLD, FONT_MEDIUM } from '../../../utils/text_notifier';
 import type { upload_kyc_documents_view_model } from '../../../view_model/addAccountVM/upload_kyc_documents_view_model';
 import { MissingSessionKeyError, ReplyDecodingError } from '../../../view_model/store_failures';
-import { translation } from '../../settings/language_constants';
+import { translation } from '../../../gen_l10n/localizations';
 import { ERROR_COLOR } from '../../widget/field_chrome';
 import { showLadderDialog } from '../../widget/standard_reactions';
 import type { BusinessCardHandle } from '../business_seam';

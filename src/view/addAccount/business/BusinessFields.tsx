@@ -5,7 +5,7 @@ import { digitsOnly } from '../../../model/phone_number';
 import { useColorNotifire } from '../../../utils/color_notifire';
 import { writeNumericDate } from '../../../utils/english_dates';
 import type { PhoneCountry } from '../../../utils/phone_countries';
-import { translation } from '../../settings/language_constants';
+import { translation } from '../../../gen_l10n/localizations';
 import type { DateParts, WheelColumn } from '../../widget/CustomDatePickerTextfield';
 
 import type { FieldHandle } from '../../widget/field_chrome';
