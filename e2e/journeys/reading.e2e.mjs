@@ -92,6 +92,6 @@ describe('a desktop-wide window', () => {
     assert.ok(font <= 480 / 22 + 0.5, `the type of a phone, not of the window: ${font}px`);
     // The closed drawer's invisible "Close drawer" layer lies in the window here; the
     // drawer's own keyboard work takes it out of the tab order.
-    await expectAccessible(ctx.page, 'Home at desktop width', { pending: ['aria-hidden-focus'] });
+    await expectAccessible(ctx.page, 'Home at desktop width');
   });
 });
