@@ -148,7 +148,10 @@ describe('home', () => {
     await untilIdle();
     await top('home-greeting-fade').waitFor();
     // Faded, not cut short: the whole short greeting is still the text that is read.
-    assert.equal(await top('home-greeting').innerText(), 'Hello Bartholomew-Maximiliana-Featherstonehaugh-Wolfeschlegelsteinhausenbergerdorff');
+    assert.equal(
+      (await top('home-greeting').innerText()).trim(),
+      'Hello Bartholomew-Maximiliana-Featherstonehaugh-Wolfeschlegelsteinhausenbergerdorff',
+    );
     const bar = await top('shell-bar').evaluate((e) => getComputedStyle(e).boxShadow);
     assert.notEqual(bar, 'none');
     await expectAccessible(ctx.page, 'Home (long greeting)');
