@@ -8,7 +8,6 @@
 //   - JS fetched after the PIN until Home shows (gzip), beside the minimal app's total.
 // Medians of BENCH_RUNS page loads (default 7), each in a fresh browser context.
 // Figures only: nothing here passes or fails.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,21 +17,12 @@ import { startSandbox } from '../sandbox/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { freePort } from '../e2e/free-port.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
-import { demoSession, untilPinEntry } from './transactions_list.mjs';
+import { demoSession, exportWeb, untilPinEntry } from './transactions_list.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const work = join(here, '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function exportWeb(cwd, out, env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-  if (r.status !== 0) throw new Error('web export failed in ' + cwd);
-}
 
 function jsFiles(dir) {
   const out = [];

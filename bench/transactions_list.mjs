@@ -4,12 +4,14 @@
 // scrolling 250 and 500 rows (a virtualised list keeps the last two alike).
 // Figures only: nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { freePort } from '../e2e/free-port.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
+import { applyWebPolicy, pagePolicy } from '../scripts/web_policy.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 import { generatedTransactions } from '../sandbox/transactions_seed.mjs';
 
@@ -21,13 +23,20 @@ const RECORDS = 10000;
 const SCROLLED = 500;
 const DEMO = 'demo@quorvel.example';
 
-function exportWeb(cwd, out, env = {}) {
+/**
+ * A web export of the app at `cwd`, built with `env`. A page that carries a content
+ * policy gets the build's service origin in it, as `npm run build:web` does: without
+ * it the page may not reach the sandbox.
+ */
+export function exportWeb(cwd, out, env = {}) {
+  const buildEnv = { ...process.env, CI: '1', ...env };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
+    env: buildEnv,
   });
   if (r.status !== 0) throw new Error('web export failed in ' + cwd);
+  if (pagePolicy(readFileSync(join(out, 'index.html'), 'utf8')) !== null) applyWebPolicy(out, buildEnv);
 }
 
 async function control(sandbox, name, body) {

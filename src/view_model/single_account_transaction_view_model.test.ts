@@ -77,3 +77,43 @@ test('`clearStatus` resets the status and `loadMore`, keeps `isSuccess`; the tex
       .map((l) => l.split(':')[0]),
   ).toEqual(['isLoading', 'isError', 'message', 'isSuccess', 'btnValue', 'apiErrorCode', 'loadMore']);
 });
+
+describe('a first page asked ahead of the opening', () => {
+  // What happens between asking ahead for account 17 and the page asking for `account`.
+  test.each<[string, string, (store: ReturnType<typeof newStore>) => void, number]>([
+    ['taken up by its own account', '17', () => undefined, 1],
+    ['another account asks anew', '18', () => undefined, 2],
+    ['dropped by a reset (session end)', '17', (store) => store.clearStatus(), 2],
+    [
+      'too old to belong to this opening',
+      '17',
+      () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000),
+      2,
+    ],
+  ])('%s', async (_case, account, between, calls) => {
+    await h.signedIn(DEMO);
+    const store = newStore();
+    store.askFirstPageAhead('17');
+    expect(store.isLoading).toBe(true);
+    between(store);
+    const list = await store.firstPage(account);
+    jest.restoreAllMocks();
+    expect(list.paid_recordData?.length).toBeGreaterThan(0);
+    const bodies = await h.bodies('/payment_requests_all');
+    expect(bodies).toHaveLength(calls);
+    expect(bodies.at(-1)).toContain(`"page_id":1,"limit":10,${V},"account_id":"${calls === 1 ? '17' : account}"`);
+    // It is taken up once: the next opening asks anew.
+    await store.firstPage('17');
+    expect(await h.bodies('/payment_requests_all')).toHaveLength(calls + 1);
+  });
+
+  test('its failure is the page’s: the outcome waits in the store and the page’s call rejects', async () => {
+    await h.signedIn(DEMO);
+    const store = newStore();
+    await h.queue('/payment_requests_all', { fault: 'drop' });
+    store.askFirstPageAhead('17');
+    await expect(store.firstPage('17')).rejects.toBeDefined();
+    expect(store.isLoading).toBe(false);
+    expect(await h.bodies('/payment_requests_all')).toHaveLength(1);
+  });
+});

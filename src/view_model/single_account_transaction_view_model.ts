@@ -17,6 +17,19 @@ const CLEAR = ['isLoading', 'isError', 'message', 'apiErrorCode', 'btnValue', 'l
  */
 export const ACCOUNT_PAGE_LIMIT = 10;
 
+/**
+ * How long a first page asked for at the tap that opens the account stays the one its
+ * page takes: the page mounts within a frame or two of the tap, so anything older
+ * belongs to an opening that never happened.
+ */
+export const FIRST_PAGE_AHEAD_MS = 5000;
+
+interface AheadPage {
+  accountId: string;
+  at: number;
+  reply: Promise<TransactionsList>;
+}
+
 /** The pages of one account's transactions, for the account's own transactions page. */
 export class single_account_transaction_view_model extends statusStore(
   '_single_account_transaction_view_model',
@@ -24,6 +37,7 @@ export class single_account_transaction_view_model extends statusStore(
   { autoBind: true },
 ) {
   private readonly service = new TransactionsAPIService(ApiClient.httpClient);
+  private ahead: AheadPage | null = null;
 
   constructor() {
     super();
@@ -47,6 +61,25 @@ export class single_account_transaction_view_model extends statusStore(
     );
   }
 
+  /**
+   * Sends the first page of an account whose page is about to open, so that the call
+   * travels while the page is built; the page takes it up through `firstPage`.
+   */
+  askFirstPageAhead(accountId: string): void {
+    const reply = this.getAccountTransactions(1, accountId);
+    // The page that takes it up sees its failure; one that never opens has nothing to say.
+    reply.catch(() => undefined);
+    this.ahead = { accountId, at: Date.now(), reply };
+  }
+
+  /** The first page for an opening: the one asked ahead for this account, else a new call. */
+  firstPage(accountId: string): Promise<TransactionsList> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead && ahead.accountId === accountId && Date.now() - ahead.at < FIRST_PAGE_AHEAD_MS) return ahead.reply;
+    return this.getAccountTransactions(1, accountId);
+  }
+
   /** A further page: only `loadMore` moves, whatever the reply says, so its refusal stays silent. */
   async getAccountTransactionsLoadMore(pageId: number, accountId: string): Promise<TransactionsList> {
     this.loadMore = true;
@@ -62,6 +95,7 @@ export class single_account_transaction_view_model extends statusStore(
   }
 
   clearStatus(): void {
+    this.ahead = null;
     resetStatus(this, CLEAR);
   }
 }

@@ -135,9 +135,15 @@ test('a card opens its page once per run of taps, and again once Home is back', 
   });
   await settle();
   expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
+  // The account's first page leaves with the opening tap, once for the run.
+  const firstPages = async () =>
+    (await h.bodies('/payment_requests_all')).map((b) => (JSON.parse(b) as { account_id: string }).account_id);
+  expect(await firstPages()).toHaveLength(1);
   await pressBack();
   expect(routeNames()).toEqual(['DashboardTab']);
   fireEvent.press(screen.getByTestId('wallet-card-1'));
   await settle();
   expect(routeNames()).toEqual(['DashboardTab', 'SingleAccTransBottomBar']);
+  const [main, travel] = await firstPages();
+  expect(main).not.toBe(travel);
 });

@@ -37,6 +37,7 @@ import { continuesTapSequence } from '../widget/tap_sequence';
 import { ShimmerWidget } from '../widget/ShimmerWidget';
 import { ladderReaction } from '../widget/standard_reactions';
 import { greeting } from './home_rules';
+import { accountTransactionsStore } from '../singleAccount/SingleAccountTransaction';
 import { showAccountPicker } from './account_picker';
 import { WalletCard } from './WalletCard';
 
@@ -120,7 +121,10 @@ export const Home = observer(function Home({ openDrawer }: { openDrawer: () => v
   const openAccount = (wallet: WalletDatum, e: unknown) => {
     if (opening.current || continuesTapSequence(e)) return;
     opening.current = true;
-    navigation.push('SingleAccTransBottomBar', { walletDetails: wallet });
+    // Its first page travels while the account's page is built: the push waits one turn
+    // so that the call leaves before the page's rendering holds the thread.
+    accountTransactionsStore().askFirstPageAhead(String(wallet.id));
+    setTimeout(() => navigation.push('SingleAccTransBottomBar', { walletDetails: wallet }), 0);
   };
 
   const selectAccount = () => {

@@ -142,7 +142,8 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
     setFirstPageDue(true);
     const current = () => mounted.current && paging.current.generation === generation;
     try {
-      const list = await _storeTrans.getAccountTransactions(1, account);
+      // The first opening takes up the page asked for at the tap; a refresh asks anew.
+      const list = await (generation === 1 ? _storeTrans.firstPage(account) : _storeTrans.getAccountTransactions(1, account));
       if (!current()) return;
       const page = list.paid_recordData ?? [];
       const p = paging.current;
