@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +20,7 @@ import { Transactions } from '../transactions/Transactions';
 import { TransferMoney } from '../transfer/TransferMoney';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
 import { PageStorage } from '../widget/page_storage';
+import { RemoveGuard } from '../widget/remove_guard';
 import { BAR_IDLE_COLOR, HOME_PAGE, pageIndexFor, SHELL_BAR } from './dashboard_rules';
 import { ShellDrawer } from './ShellDrawer';
 import { ShellMenu, showAboutDialog } from './shell_menu';
@@ -94,12 +95,6 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
     return () => subscription.remove();
   }, []);
 
-  // The back key never leaves the shell, drawer open or not; a session end or a
-  // sign-out (a reset of the stack) still goes through.
-  usePreventRemove(true, ({ data }) => {
-    if (!isBackKey(data.action)) navigation.dispatch(data.action);
-  });
-
   const select = (index: number) => setShown((s) => ({ index, serial: s.serial + 1 }));
 
   const confirmLogout = () => {
@@ -139,38 +134,43 @@ export const DashboardTab = observer(function DashboardTab({ route, navigation }
   );
 
   return (
-    <ShellDrawer
-      open={drawerOpen}
-      // The drawer leads away from the page: it waits while a money call is on its way.
-      onOpen={() => setDrawerOpen(!moneyLedger.busy)}
-      onClose={() => setDrawerOpen(false)}
-      menu={menu}
-      backdropColor={notifire.getdarkwhitecolor}
-    >
-      <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
-        <View style={styles.fill} testID="dashboard-page">
-          {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
-          <PageStorage>
-            <View style={styles.fill} testID={`shell-page-${shown.index}`}>
-              <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(!moneyLedger.busy)} />
-            </View>
-          </PageStorage>
+    <>
+      {/* The back key never leaves the shell, drawer open or not; a session end or a
+          sign-out (a reset of the stack) still goes through. */}
+      <RemoveGuard when onRefused={(action) => !isBackKey(action) && navigation.dispatch(action)} />
+      <ShellDrawer
+        open={drawerOpen}
+        // The drawer leads away from the page: it waits while a money call is on its way.
+        onOpen={() => setDrawerOpen(!moneyLedger.busy)}
+        onClose={() => setDrawerOpen(false)}
+        menu={menu}
+        backdropColor={notifire.getdarkwhitecolor}
+      >
+        <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="dashboard-screen">
+          <View style={styles.fill} testID="dashboard-page">
+            {/* Pages are built anew at every switch; their scroll offsets stay with the shell. */}
+            <PageStorage>
+              <View style={styles.fill} testID={`shell-page-${shown.index}`}>
+                <ShellPage key={shown.serial} shown={shown} openDrawer={() => setDrawerOpen(!moneyLedger.busy)} />
+              </View>
+            </PageStorage>
+          </View>
+          <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
+            {SHELL_BAR.map((b, i) => (
+              <BottomBarButton
+                key={b.testID}
+                icon={i === shown.index ? b.selectedIcon : b.icon}
+                label={b.label(t)}
+                color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
+                selected={i === shown.index}
+                onPress={() => select(i)}
+                testID={b.testID}
+              />
+            ))}
+          </BottomBar>
         </View>
-        <BottomBar color={notifire.getprimerydarkcolor} testID="shell-bar">
-          {SHELL_BAR.map((b, i) => (
-            <BottomBarButton
-              key={b.testID}
-              icon={i === shown.index ? b.selectedIcon : b.icon}
-              label={b.label(t)}
-              color={i === shown.index ? notifire.getbluecolor : BAR_IDLE_COLOR}
-              selected={i === shown.index}
-              onPress={() => select(i)}
-              testID={b.testID}
-            />
-          ))}
-        </BottomBar>
-      </View>
-    </ShellDrawer>
+      </ShellDrawer>
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-import { StackActions, usePreventRemove } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import { LoadingCover, LoadingRow, LoadingWidget } from '../widget/LoadingWidget
 import { NotFound } from '../widget/NotFound';
 import { PageBackground } from '../widget/PageBackground';
 import { RefreshButton } from '../widget/RefreshButton';
+import { RemoveGuard } from '../widget/remove_guard';
 import { RetryMessage } from '../widget/RetryMessage';
 import { awaitScreenResult } from '../widget/screen_result';
 import { isSessionEnd, ladderReaction, sessionEndButton } from '../widget/standard_reactions';
@@ -136,10 +137,10 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
   }, []);
 
   // Opened from the bank-transfer form, back returns to it with its data unchanged.
-  usePreventRemove(data !== undefined, ({ data: { action } }) => {
+  const onRemove = (action: NavigationAction) => {
     if (action.type === 'GO_BACK' || action.type === 'POP') leaveToShell({ pageName: 'TransferMoney', data });
     else navigation.dispatch(action);
-  });
+  };
 
   const sessionExpired = (message: string) =>
     showSessionEndDialog(message, notifire.getbluecolor, sessionEndButton(store));
@@ -260,6 +261,7 @@ export const MyRecipient = observer(function MyRecipient({ route, navigation }: 
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="my-recipient-screen">
+      <RemoveGuard when={data !== undefined} onRefused={onRemove} />
       <PageBackground />
       <BackAppBar title={t.myRecipient} color={accent} backLabel={t.goback} onBack={() => navigation.goBack()} />
       <View style={styles.fill}>{body}</View>

@@ -1,4 +1,4 @@
-import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -15,6 +15,7 @@ import { translation } from '../../gen_l10n/localizations';
 import { Topup } from '../topup/Topup';
 import { BottomBar, BottomBarButton } from '../widget/BottomBarButton';
 import { PageStorage } from '../widget/page_storage';
+import { RemoveGuard } from '../widget/remove_guard';
 import { SingleAccountTransaction } from './SingleAccountTransaction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleAccTransBottomBar'>;
@@ -47,11 +48,11 @@ export const SingleAccTransBottomBar = observer(function SingleAccTransBottomBar
   // Back returns to the shell beneath (whatever flow opened this screen over it),
   // never a second shell on top.
   // While a payment from here is on its way nothing leaves but a reset (app lock, session end).
-  usePreventRemove(true, ({ data: { action } }) => {
+  const onRemove = (action: NavigationAction) => {
     if (moneyLedger.busy && action.type !== 'RESET') return;
     if (action.type === 'GO_BACK' || action.type === 'POP') navigation.popTo('DashboardTab');
     else navigation.dispatch(action);
-  });
+  };
 
   // The screen has no back arrow: in a browser, Escape is its back key. A dialog or an
   // open list answers its own Escape first.
@@ -69,6 +70,7 @@ export const SingleAccTransBottomBar = observer(function SingleAccTransBottomBar
 
   return (
     <View style={[styles.fill, { backgroundColor: notifire.getprimerycolor }]} testID="single-account-screen">
+      <RemoveGuard when onRefused={onRemove} />
       {/* Pages are built anew at every switch; their scroll offsets stay with this screen. */}
       <PageStorage>
         <View style={styles.fill} testID={`account-page-${shown.index}`}>

@@ -54,7 +54,9 @@ function FocusOnTop({ routeName, children }: { routeName: string; children: Reac
       }
       if (frames++ < SEARCH_FRAMES) request = requestAnimationFrame(look);
     };
-    look();
+    // Looked for first at the next frame, not at once: asking where a new screen is
+    // drawn would lay it out here, before its first rows have come, and again with them.
+    request = requestAnimationFrame(look);
     return () => cancelAnimationFrame(request);
   }, [focused, routeName]);
   return (
