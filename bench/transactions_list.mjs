@@ -2,6 +2,9 @@
 // FlatList of the same rows paged from the same sandbox: the time from opening
 // to the first row, and the page's DOM nodes after the first page and after
 // scrolling 250 and 500 rows (a virtualised list keeps the last two alike).
+// The time is taken inside the page, from the press to the end of the frame that
+// first draws the row: polling for the row from here would round it up to the
+// poller's steps (tens of ms, a hundred past the first few).
 // Figures only: nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -58,10 +61,23 @@ async function seedLongList(sandbox) {
   return demoSession(sandbox);
 }
 
-const now = (page) =>
-  page.evaluate(
-    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now())))),
-  );
+/**
+ * Watches the page for the press and for the row `selector`: `window.__opening` gets
+ * the press's time and, once the row is in the document, the time its frame was drawn
+ * (a message posted from that frame's animation callback arrives after its paint).
+ */
+function watchOpening(selector) {
+  const opening = (window.__opening = { pressed: null, shown: null });
+  addEventListener('pointerdown', () => (opening.pressed = performance.now()), { capture: true, once: true });
+  const drawn = new MessageChannel();
+  drawn.port1.onmessage = () => (opening.shown = performance.now());
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    seen.disconnect();
+    requestAnimationFrame(() => drawn.port2.postMessage(null));
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+}
 // Counted once the list has had time to trim the rows it no longer shows.
 async function domNodes(page) {
   await page.waitForTimeout(500);
@@ -91,13 +107,12 @@ async function measure(browser, { open, listId, rowId }) {
   const page = await context.newPage();
   try {
     const tap = await open(page);
-    const start = await page.evaluate(() => performance.now());
+    const row = `[data-testid="${rowId(RECORDS)}"]`;
+    await page.evaluate(watchOpening, row);
     await tap();
-    await page
-      .locator(`[data-testid="${rowId(RECORDS)}"]`)
-      .first()
-      .waitFor({ state: 'visible', timeout: 30000 });
-    const ms = (await now(page)) - start;
+    await page.locator(row).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction(() => window.__opening.shown !== null);
+    const ms = await page.evaluate(() => window.__opening.shown - window.__opening.pressed);
     const firstNodes = await domNodes(page);
     await scrollUntil(page, listId, rowId(RECORDS - SCROLLED / 2 + 1));
     const halfNodes = await domNodes(page);
