@@ -143,7 +143,9 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
     const current = () => mounted.current && paging.current.generation === generation;
     try {
       // The first opening takes up the page asked for at the tap; a refresh asks anew.
-      const list = await (generation === 1 ? _storeTrans.firstPage(account) : _storeTrans.getAccountTransactions(1, account));
+      const list = await (generation === 1
+        ? _storeTrans.firstPage(account)
+        : _storeTrans.getAccountTransactions(1, account));
       if (!current()) return;
       const page = list.paid_recordData ?? [];
       const p = paging.current;
@@ -216,8 +218,11 @@ export const SingleAccountTransaction = observer(function SingleAccountTransacti
     snackBar(() => translation().copied);
   };
 
-  const listHidden = _storeTrans.isLoading || firstPageDue;
-  const loading = _storeTrans.isLoading || _availableBalanceStore.isLoading;
+  // The first page's call is followed through `firstPageDue`, which lasts as long as it: the
+  // store's status settles a moment before the rows are set, and following it would draw
+  // the page once more in between, its loader off and on again.
+  const listHidden = firstPageDue;
+  const loading = firstPageDue || _availableBalanceStore.isLoading;
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="single-account-transaction">
