@@ -11,12 +11,10 @@ import {
 
 import type { RecordDatum, RequestType } from '../../model/payment_request_model';
 import { useColorNotifire } from '../../utils/color_notifire';
-import { AlertDialogBox } from '../../utils/dialogs';
 import { screenHeight } from '../../utils/screen_metrics';
 import { moneyLedger } from '../../view_model/money_ledger';
 import type { payemnt_request_view_model } from '../../view_model/payemnt_request_view_model';
-import { ReplyDecodingError } from '../../view_model/store_failures';
-import { translation } from '../../gen_l10n/localizations';
+import { answerFailedCall } from '../login/sign_in_failures';
 import { LoadingWidget } from '../widget/LoadingWidget';
 import { NotFound } from '../widget/NotFound';
 import { RefreshButton } from '../widget/RefreshButton';
@@ -58,13 +56,6 @@ export function atListEnd({ contentOffset, contentSize, layoutMeasurement }: Nat
   return Math.abs(maxExtent - contentOffset.y) <= END_TOLERANCE;
 }
 
-// The reply could not be read: the HTTP layer said nothing, so the tab does.
-function reportUnreadable(e: unknown, color: string): void {
-  if (!(e instanceof ReplyDecodingError)) return;
-  const t = translation();
-  new AlertDialogBox('error', t.unabletoconnect, t.ok, color, (dialog) => dialog.close());
-}
-
 /** One request list: its pages, its refresh, its reaction. */
 export const RequestTab = observer(function RequestTab({
   type,
@@ -92,7 +83,8 @@ export const RequestTab = observer(function RequestTab({
       setRequestList(model.listFor(type));
       settleShown(type, model.listFor(type));
     } catch (e) {
-      if (current()) reportUnreadable(e, notifire.getbluecolor);
+      // An unreadable reply is said here; the HTTP layer has said any other failure.
+      if (current()) answerFailedCall(e, notifire.getbluecolor, 'Payment requests');
     } finally {
       if (current()) setFirstPageDue(false);
     }
@@ -115,7 +107,9 @@ export const RequestTab = observer(function RequestTab({
       if (page.length > 0) setRequestList((shown) => shown.concat(page));
       settleShown(type, page);
     } catch (e) {
-      if (mounted.current && paging.current.generation === generation) reportUnreadable(e, notifire.getbluecolor);
+      if (mounted.current && paging.current.generation === generation) {
+        answerFailedCall(e, notifire.getbluecolor, 'Payment requests, further page');
+      }
     } finally {
       if (paging.current.generation === generation) p.fetching = false;
     }
