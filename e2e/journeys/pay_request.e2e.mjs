@@ -39,6 +39,17 @@ async function openDetail(id = 1001) {
   return key;
 }
 
+/**
+ * Reject lies below the gateways' HTML, which is drawn once its views have loaded and
+ * then pushes Reject down: it is pressed once that HTML is in, not where it was a frame before.
+ */
+async function pressReject() {
+  await ctx.page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="gateway-"][data-testid$="-top1"]')].every((el) => el.shadowRoot),
+  );
+  await top('pending-receipt-reject').click();
+}
+
 /** The seeded details of request 1001 with other fields. */
 function details(fields) {
   return {
@@ -310,7 +321,7 @@ describe('a received payment request', () => {
       path: '/cancel_payment_requests',
       json: { type: 'error', message: 'Invalid app version', error_code: 'invalid_app_version' },
     });
-    await top('pending-receipt-reject').click();
+    await pressReject();
     await shown('confirm-dialog');
     await expectAccessible(ctx.page, 'Reject confirmation');
     await top('confirm-dialog-second').click();
@@ -322,7 +333,7 @@ describe('a received payment request', () => {
 
     await top('request-row-1001').click();
     await shown('pending-receipt');
-    await top('pending-receipt-reject').click();
+    await pressReject();
     await shown('confirm-dialog');
     await top('confirm-dialog-second').click();
     await shown('alert-dialog');
